@@ -1,0 +1,86 @@
+// Build-time settings: read from the environment by app.config.ts (and by the
+// local stand-in backend), validated here so a bad value stops the build with
+// a message that names the setting.
+
+// Plain CommonJS so that app.config.ts (evaluated by Node itself) can load it.
+// Types: settings.d.ts.
+
+const DEFAULT_PORT = 8080;
+const DEFAULT_CHATBOT_HOST = 'asistan.lumbrook.test';
+
+class SettingsError extends Error {
+  constructor(setting, problem) {
+    super(`${setting}: ${problem}`);
+    this.name = 'SettingsError';
+  }
+}
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+function isLoopback(hostname) {
+  return LOOPBACK_HOSTS.has(hostname) || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+}
+
+// HTTPS everywhere, plain HTTP only for a loopback host (local development).
+function checkAddress(name, value, { pathAllowed }) {
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(name, `"${value}" is not an absolute address`);
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
+    throw new SettingsError(name, `must use https:// (http:// only for a loopback host), got "${value}"`);
+  }
+  if (value.endsWith('/')) {
+    throw new SettingsError(name, `must not end with a slash, got "${value}"`);
+  }
+  if (url.search || url.hash || url.username || url.password) {
+    throw new SettingsError(name, `must not carry a query, fragment or credentials, got "${value}"`);
+  }
+  if (!pathAllowed && url.pathname !== '/') {
+    throw new SettingsError(name, `must be scheme and host only, without a path, got "${value}"`);
+  }
+  return value;
+}
+
+function checkHost(name, value) {
+  if (!/^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*(:\d{1,5})?$/.test(value)) {
+    throw new SettingsError(name, `must be a lower-case host name, got "${value}"`);
+  }
+  return value;
+}
+
+// Keys are optional (a default build carries none); when given they must have
+// the identity service's shapes. Values never appear in the messages.
+function checkKey(name, value, pattern, shape) {
+  if (value !== '' && !pattern.test(value)) {
+    throw new SettingsError(name, `must be ${shape}`);
+  }
+  return value;
+}
+
+function loadSettings(env) {
+  const port = env.PORT && /^\d{1,5}$/.test(env.PORT) ? Number(env.PORT) : DEFAULT_PORT;
+  const base = checkAddress('BASE_URL', env.BASE_URL || `http://localhost:${port}`, { pathAllowed: false });
+  return {
+    BASE_URL: base,
+    IDENTITY_API_URL: checkAddress('IDENTITY_API_URL', env.IDENTITY_API_URL || `${base}/identity`, {
+      pathAllowed: true,
+    }),
+    IDENTITY_PROXY_URL: checkAddress('IDENTITY_PROXY_URL', env.IDENTITY_PROXY_URL || `${base}/identity-proxy`, {
+      pathAllowed: true,
+    }),
+    CHATBOT_HOST: checkHost('CHATBOT_HOST', env.CHATBOT_HOST || DEFAULT_CHATBOT_HOST),
+    NOTIFICATION_ICON_URL: checkAddress(
+      'NOTIFICATION_ICON_URL',
+      env.NOTIFICATION_ICON_URL || `${base}/images/notification-icon.png`,
+      { pathAllowed: true },
+    ),
+    API_KEY: checkKey('API_KEY', env.API_KEY ?? '', /^\d_[A-Za-z0-9]{22}$/, 'a digit, an underscore and 22 letters or digits'),
+    SECRET_KEY: checkKey('SECRET_KEY', env.SECRET_KEY ?? '', /^[A-Za-z0-9]{32}$/, '32 letters or digits'),
+    USER_KEY: checkKey('USER_KEY', env.USER_KEY ?? '', /^[A-Za-z0-9+/=]{12}$/, '12 characters of base64 text'),
+  };
+}
+
+module.exports = { DEFAULT_CHATBOT_HOST, DEFAULT_PORT, SettingsError, loadSettings };

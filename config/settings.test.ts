@@ -1,0 +1,56 @@
+import { loadSettings } from './settings';
+
+const KEYS = {
+  API_KEY: '3_abcdefghijklmnopqrstuv',
+  SECRET_KEY: 'a'.repeat(32),
+  USER_KEY: 'AbC+/123dEf=',
+};
+
+describe('loadSettings', () => {
+  it('defaults to the local stand-in backend with empty keys', () => {
+    expect(loadSettings({})).toEqual({
+      BASE_URL: 'http://localhost:8080',
+      IDENTITY_API_URL: 'http://localhost:8080/identity',
+      IDENTITY_PROXY_URL: 'http://localhost:8080/identity-proxy',
+      CHATBOT_HOST: 'asistan.lumbrook.test',
+      NOTIFICATION_ICON_URL: 'http://localhost:8080/images/notification-icon.png',
+      API_KEY: '',
+      SECRET_KEY: '',
+      USER_KEY: '',
+    });
+  });
+
+  it('follows PORT and accepts well-formed values', () => {
+    const s = loadSettings({ PORT: '9090', ...KEYS });
+    expect(s.BASE_URL).toBe('http://localhost:9090');
+    expect(s).toMatchObject(KEYS);
+    expect(loadSettings({ BASE_URL: 'https://api.example.org' }).BASE_URL).toBe('https://api.example.org');
+  });
+
+  it.each([
+    ['BASE_URL', { BASE_URL: 'http://api.example.org' }, /BASE_URL: must use https/],
+    ['BASE_URL', { BASE_URL: 'https://api.example.org/' }, /BASE_URL: must not end with a slash/],
+    ['BASE_URL', { BASE_URL: 'https://api.example.org/v1' }, /BASE_URL: must be scheme and host only/],
+    ['BASE_URL', { BASE_URL: 'api.example.org' }, /BASE_URL: .* not an absolute address/],
+    ['IDENTITY_API_URL', { IDENTITY_API_URL: 'ftp://x.org' }, /IDENTITY_API_URL: must use https/],
+    ['IDENTITY_PROXY_URL', { IDENTITY_PROXY_URL: 'https://p.example.org/a/' }, /IDENTITY_PROXY_URL: must not end/],
+    ['NOTIFICATION_ICON_URL', { NOTIFICATION_ICON_URL: 'https://x.org/i.png?x=1' }, /NOTIFICATION_ICON_URL: must not carry/],
+    ['CHATBOT_HOST', { CHATBOT_HOST: 'https://bot.example.org' }, /CHATBOT_HOST: must be a lower-case host/],
+    ['API_KEY', { API_KEY: 'short' }, /API_KEY: must be a digit/],
+    ['SECRET_KEY', { SECRET_KEY: 'x'.repeat(31) }, /SECRET_KEY: must be 32/],
+    ['USER_KEY', { USER_KEY: 'abc' }, /USER_KEY: must be 12/],
+  ])('rejects a bad %s and names it', (_name, env, message) => {
+    expect(() => loadSettings(env)).toThrow(message);
+  });
+
+  it('never repeats a key value in its error', () => {
+    const secret = 'S3cr3t!' + 'x'.repeat(20);
+    expect(() => loadSettings({ SECRET_KEY: secret })).toThrow(expect.objectContaining({ message: expect.not.stringContaining(secret) }));
+  });
+
+  it('allows plain http only for loopback hosts', () => {
+    for (const host of ['localhost:1', '127.0.0.1:8080', '[::1]:8080', '127.4.5.6']) {
+      expect(loadSettings({ BASE_URL: `http://${host}` }).BASE_URL).toBe(`http://${host}`);
+    }
+  });
+});

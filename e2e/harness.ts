@@ -1,0 +1,69 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from './browser';
+import { loadSettings } from '../config/settings';
+import { buildServer } from '../devserver/server';
+
+export const PORT = Number(process.env.E2E_PORT || 8090);
+export const ORIGIN = `http://localhost:${PORT}`;
+const WEB_ROOT = resolve(__dirname, '../dist/web-e2e');
+
+// A phone-sized window.
+export const PHONE = { width: 390, height: 844 };
+
+const chromiumPath = findChromium();
+if (!chromiumPath) {
+  if (process.env.CI === 'true') {
+    throw new Error('Chromium not found (CHROMIUM_PATH, PATH, /usr/bin/chromium): browser tests cannot run under CI');
+  }
+  console.warn('\n!!!!! Chromium not found: SKIPPING the browser tests (set CHROMIUM_PATH) !!!!!\n');
+}
+
+// `describe` that skips loudly without a browser outside CI.
+export const describeBrowser: jest.Describe = chromiumPath ? describe : describe.skip;
+
+export type Demo = {
+  browser: Browser;
+  server: Awaited<ReturnType<typeof buildServer>>;
+  newPage(): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
+  control(path: string): Promise<unknown>;
+  close(): Promise<void>;
+};
+
+export async function startDemo(options: { feedSize?: number } = {}): Promise<Demo> {
+  if (!existsSync(resolve(WEB_ROOT, 'index.html'))) {
+    throw new Error(`No web build at ${WEB_ROOT}: run the web export for ${ORIGIN} first (npm test does)`);
+  }
+  const settings = loadSettings({ PORT: String(PORT) });
+  const server = await buildServer({ webRoot: WEB_ROOT, chatbotHost: settings.CHATBOT_HOST, feedSize: options.feedSize });
+  await server.listen({ port: PORT, host: 'localhost' });
+  const browser = await chromium.launch({ executablePath: chromiumPath!, args: CHROMIUM_ARGS });
+  const contexts: BrowserContext[] = [];
+  return {
+    browser,
+    server,
+    async newPage() {
+      const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+      contexts.push(context);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(String(error)));
+      return { page, context, errors };
+    },
+    async control(path: string) {
+      const response = await fetch(`${ORIGIN}/__control/${path}`, { method: path === 'requests' ? 'GET' : 'POST' });
+      return response.json();
+    },
+    async close() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close();
+      await server.close();
+    },
+  };
+}

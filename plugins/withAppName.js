@@ -1,0 +1,32 @@
+// The JS side registers the root component under the app's own name rather
+// than Expo's default "main"; point the native start-up at the same name.
+const { withAppDelegate, withMainActivity } = require('expo/config-plugins');
+
+function replaceModuleName(contents, pattern, name, where) {
+  if (!pattern.test(contents)) {
+    throw new Error(`withAppName: could not find the component name in ${where}`);
+  }
+  return contents.replace(pattern, (_match, before, _old, after) => `${before}${name}${after}`);
+}
+
+module.exports = function withAppName(config, { name }) {
+  config = withMainActivity(config, (mod) => {
+    mod.modResults.contents = replaceModuleName(
+      mod.modResults.contents,
+      /(getMainComponentName\(\)[^"]*")([^"]*)(")/,
+      name,
+      'MainActivity',
+    );
+    return mod;
+  });
+  config = withAppDelegate(config, (mod) => {
+    mod.modResults.contents = replaceModuleName(
+      mod.modResults.contents,
+      /(withModuleName:\s*@?")([^"]*)(")/,
+      name,
+      'AppDelegate',
+    );
+    return mod;
+  });
+  return config;
+};

@@ -1,0 +1,19 @@
+// Every way a request can fail, reduced to three kinds the callers can tell
+// apart if they need to.
+export type BackendFailureKind = 'network' | 'status' | 'body';
+
+export class BackendError extends Error {
+  readonly kind: BackendFailureKind;
+  readonly status?: number;
+
+  constructor(kind: BackendFailureKind, message: string, status?: number) {
+    super(message);
+    this.name = 'BackendError';
+    this.kind = kind;
+    this.status = status;
+  }
+}
+
+export function isBackendError(value: unknown): value is BackendError {
+  return value instanceof BackendError;
+}

@@ -1,0 +1,28 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import React from 'react';
+import { StatusBar } from 'react-native';
+
+import { ContentTabStack } from './ContentTabStack';
+import { LoginScreen } from '../web/LoginScreen';
+import { CONTENT_TAB_STACK, LOGIN_SCREEN, type RootStackParamList } from './routeNames';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// The iOS push on both systems; each screen may turn its header on.
+const screenOptions = {
+  ...TransitionPresets.SlideFromRightIOS,
+  headerShown: false,
+};
+
+export function Routes() {
+  return (
+    <NavigationContainer>
+      <StatusBar barStyle="dark-content" backgroundColor="white" translucent />
+      <Stack.Navigator initialRouteName={LOGIN_SCREEN} screenOptions={screenOptions}>
+        <Stack.Screen name={LOGIN_SCREEN} component={LoginScreen} />
+        <Stack.Screen name={CONTENT_TAB_STACK} component={ContentTabStack} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,4 @@
+export const APP_RECORD = {
+  name: 'Lumbrook',
+  displayName: 'Lumbrook',
+} as const;

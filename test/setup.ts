@@ -1,0 +1,16 @@
+// The one place native modules are mocked for the app's tests.
+import 'react-native-gesture-handler/jestSetup';
+
+import './mocks/notifications';
+import './mocks/webview';
+import './mocks/lists';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve(true)),
+}));
+
+// jest-expo mocks Image.getSize with callbacks; React Native 0.85 awaits it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { Image } = require('react-native');
+Image.getSize = jest.fn(() => Promise.resolve({ width: 320, height: 180 }));
