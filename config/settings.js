@@ -68,18 +68,32 @@ function loadSettings(env) {
     IDENTITY_API_URL: checkAddress('IDENTITY_API_URL', env.IDENTITY_API_URL || `${base}/identity`, {
       pathAllowed: true,
     }),
-    IDENTITY_PROXY_URL: checkAddress('IDENTITY_PROXY_URL', env.IDENTITY_PROXY_URL || `${base}/identity-proxy`, {
-      pathAllowed: true,
-    }),
+    IDENTITY_PROXY_URL: checkAddress(
+      'IDENTITY_PROXY_URL',
+      env.IDENTITY_PROXY_URL || `${base}/identity-proxy`,
+      {
+        pathAllowed: true,
+      },
+    ),
     CHATBOT_HOST: checkHost('CHATBOT_HOST', env.CHATBOT_HOST || DEFAULT_CHATBOT_HOST),
     NOTIFICATION_ICON_URL: checkAddress(
       'NOTIFICATION_ICON_URL',
       env.NOTIFICATION_ICON_URL || `${base}/images/notification-icon.png`,
       { pathAllowed: true },
     ),
-    API_KEY: checkKey('API_KEY', env.API_KEY ?? '', /^\d_[A-Za-z0-9]{22}$/, 'a digit, an underscore and 22 letters or digits'),
+    API_KEY: checkKey(
+      'API_KEY',
+      env.API_KEY ?? '',
+      /^\d_[A-Za-z0-9]{22}$/,
+      'a digit, an underscore and 22 letters or digits',
+    ),
     SECRET_KEY: checkKey('SECRET_KEY', env.SECRET_KEY ?? '', /^[A-Za-z0-9]{32}$/, '32 letters or digits'),
-    USER_KEY: checkKey('USER_KEY', env.USER_KEY ?? '', /^[A-Za-z0-9+/=]{12}$/, '12 characters of base64 text'),
+    USER_KEY: checkKey(
+      'USER_KEY',
+      env.USER_KEY ?? '',
+      /^[A-Za-z0-9+/=]{12}$/,
+      '12 characters of base64 text',
+    ),
   };
 }
 

@@ -33,8 +33,16 @@ describe('loadSettings', () => {
     ['BASE_URL', { BASE_URL: 'https://api.example.org/v1' }, /BASE_URL: must be scheme and host only/],
     ['BASE_URL', { BASE_URL: 'api.example.org' }, /BASE_URL: .* not an absolute address/],
     ['IDENTITY_API_URL', { IDENTITY_API_URL: 'ftp://x.org' }, /IDENTITY_API_URL: must use https/],
-    ['IDENTITY_PROXY_URL', { IDENTITY_PROXY_URL: 'https://p.example.org/a/' }, /IDENTITY_PROXY_URL: must not end/],
-    ['NOTIFICATION_ICON_URL', { NOTIFICATION_ICON_URL: 'https://x.org/i.png?x=1' }, /NOTIFICATION_ICON_URL: must not carry/],
+    [
+      'IDENTITY_PROXY_URL',
+      { IDENTITY_PROXY_URL: 'https://p.example.org/a/' },
+      /IDENTITY_PROXY_URL: must not end/,
+    ],
+    [
+      'NOTIFICATION_ICON_URL',
+      { NOTIFICATION_ICON_URL: 'https://x.org/i.png?x=1' },
+      /NOTIFICATION_ICON_URL: must not carry/,
+    ],
     ['CHATBOT_HOST', { CHATBOT_HOST: 'https://bot.example.org' }, /CHATBOT_HOST: must be a lower-case host/],
     ['API_KEY', { API_KEY: 'short' }, /API_KEY: must be a digit/],
     ['SECRET_KEY', { SECRET_KEY: 'x'.repeat(31) }, /SECRET_KEY: must be 32/],
@@ -45,7 +53,9 @@ describe('loadSettings', () => {
 
   it('never repeats a key value in its error', () => {
     const secret = 'S3cr3t!' + 'x'.repeat(20);
-    expect(() => loadSettings({ SECRET_KEY: secret })).toThrow(expect.objectContaining({ message: expect.not.stringContaining(secret) }));
+    expect(() => loadSettings({ SECRET_KEY: secret })).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining(secret) }),
+    );
   });
 
   it('allows plain http only for loopback hosts', () => {

@@ -17,7 +17,9 @@ export const PHONE = { width: 390, height: 844 };
 const chromiumPath = findChromium();
 if (!chromiumPath) {
   if (process.env.CI === 'true') {
-    throw new Error('Chromium not found (CHROMIUM_PATH, PATH, /usr/bin/chromium): browser tests cannot run under CI');
+    throw new Error(
+      'Chromium not found (CHROMIUM_PATH, PATH, /usr/bin/chromium): browser tests cannot run under CI',
+    );
   }
   console.warn('\n!!!!! Chromium not found: SKIPPING the browser tests (set CHROMIUM_PATH) !!!!!\n');
 }
@@ -38,7 +40,11 @@ export async function startDemo(options: { feedSize?: number } = {}): Promise<De
     throw new Error(`No web build at ${WEB_ROOT}: run the web export for ${ORIGIN} first (npm test does)`);
   }
   const settings = loadSettings({ PORT: String(PORT) });
-  const server = await buildServer({ webRoot: WEB_ROOT, chatbotHost: settings.CHATBOT_HOST, feedSize: options.feedSize });
+  const server = await buildServer({
+    webRoot: WEB_ROOT,
+    chatbotHost: settings.CHATBOT_HOST,
+    feedSize: options.feedSize,
+  });
   await server.listen({ port: PORT, host: 'localhost' });
   const browser = await chromium.launch({ executablePath: chromiumPath!, args: CHROMIUM_ARGS });
   const contexts: BrowserContext[] = [];
@@ -46,7 +52,12 @@ export async function startDemo(options: { feedSize?: number } = {}): Promise<De
     browser,
     server,
     async newPage() {
-      const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+      const context = await browser.newContext({
+        viewport: PHONE,
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      });
       contexts.push(context);
       const page = await context.newPage();
       const errors: string[] = [];
@@ -57,7 +68,9 @@ export async function startDemo(options: { feedSize?: number } = {}): Promise<De
       return { page, context, errors };
     },
     async control(path: string) {
-      const response = await fetch(`${ORIGIN}/__control/${path}`, { method: path === 'requests' ? 'GET' : 'POST' });
+      const response = await fetch(`${ORIGIN}/__control/${path}`, {
+        method: path === 'requests' ? 'GET' : 'POST',
+      });
       return response.json();
     },
     async close() {

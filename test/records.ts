@@ -23,7 +23,7 @@ export const competitor = (id: number, over: Partial<Competitor> = {}): Competit
   ...over,
 });
 
-export const page = <T,>(make: (id: number) => T, from: number, count: number): T[] =>
+export const page = <T>(make: (id: number) => T, from: number, count: number): T[] =>
   Array.from({ length: count }, (_, i) => make(from + i));
 
 export const answer = (status: number, body: unknown) => ({ status, body });

@@ -24,7 +24,11 @@ export function AppProviders({
   children: React.ReactNode;
 }) {
   const inner = <ThemeProvider theme={AppTheme}>{children}</ThemeProvider>;
-  return <Provider store={store}>{navigation ? <NavigationContainer>{inner}</NavigationContainer> : inner}</Provider>;
+  return (
+    <Provider store={store}>
+      {navigation ? <NavigationContainer>{inner}</NavigationContainer> : inner}
+    </Provider>
+  );
 }
 
 export async function renderWithApp(ui: React.ReactElement, options: Options = {}) {

@@ -23,11 +23,36 @@ describe('request shapes', () => {
     ['getNewsList(3)', () => BackendApi.getNewsList(3), 'GET', `${API_ROOT}/news/?page=3`],
     ['getContests()', () => BackendApi.getContests(), 'GET', `${API_ROOT}/contest?page=1`],
     ['getContests(2)', () => BackendApi.getContests(2), 'GET', `${API_ROOT}/contest?page=2`],
-    ['getContestById(7, 2)', () => BackendApi.getContestById(7, 2), 'GET', `${API_ROOT}/contest/7/points?page=2`],
-    ['getContestById("a b/c", 1)', () => BackendApi.getContestById('a b/c', 1), 'GET', `${API_ROOT}/contest/a%20b%2Fc/points?page=1`],
-    ['validateToken("x&y=z #")', () => BackendApi.validateToken('x&y=z #'), 'GET', `${API_ROOT}/token_verify?token=x%26y%3Dz%20%23`],
-    ['deleteAccountByUid("ab12")', () => BackendApi.deleteAccountByUid('ab12'), 'DELETE', `${API_ROOT}/user/ab12`],
-    ['deleteAccountByUid("../x?y")', () => BackendApi.deleteAccountByUid('../x?y'), 'DELETE', `${API_ROOT}/user/..%2Fx%3Fy`],
+    [
+      'getContestById(7, 2)',
+      () => BackendApi.getContestById(7, 2),
+      'GET',
+      `${API_ROOT}/contest/7/points?page=2`,
+    ],
+    [
+      'getContestById("a b/c", 1)',
+      () => BackendApi.getContestById('a b/c', 1),
+      'GET',
+      `${API_ROOT}/contest/a%20b%2Fc/points?page=1`,
+    ],
+    [
+      'validateToken("x&y=z #")',
+      () => BackendApi.validateToken('x&y=z #'),
+      'GET',
+      `${API_ROOT}/token_verify?token=x%26y%3Dz%20%23`,
+    ],
+    [
+      'deleteAccountByUid("ab12")',
+      () => BackendApi.deleteAccountByUid('ab12'),
+      'DELETE',
+      `${API_ROOT}/user/ab12`,
+    ],
+    [
+      'deleteAccountByUid("../x?y")',
+      () => BackendApi.deleteAccountByUid('../x?y'),
+      'DELETE',
+      `${API_ROOT}/user/..%2Fx%3Fy`,
+    ],
   ])('%s', async (_name, call, method, url) => {
     await call();
     expect(calls).toHaveLength(1);

@@ -1,12 +1,5 @@
 import { BackendError } from './BackendError';
-import {
-  API_KEY,
-  API_ROOT,
-  IDENTITY_API_URL,
-  IDENTITY_PROXY_URL,
-  SECRET_KEY,
-  USER_KEY,
-} from './settings';
+import { API_KEY, API_ROOT, IDENTITY_API_URL, IDENTITY_PROXY_URL, SECRET_KEY, USER_KEY } from './settings';
 import type { ApiAnswer, Competitor, ContestEvent, Id, ListBody, NewsItem } from './types';
 
 const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };

@@ -12,10 +12,7 @@ export const CONTEST_DETAIL_SCREEN = 'ContestDetail';
 export type RootRouteName = typeof LOGIN_SCREEN | typeof CONTENT_TAB_STACK;
 export type TabRouteName = typeof NEWS_STACK | typeof CHAT_SCREEN | typeof PROFILE_SCREEN;
 export type NewsRouteName =
-  | typeof NEWS_LIST_SCREEN
-  | typeof NEWS_DETAIL_SCREEN
-  | typeof CONTEST_SCREEN
-  | typeof CONTEST_DETAIL_SCREEN;
+  typeof NEWS_LIST_SCREEN | typeof NEWS_DETAIL_SCREEN | typeof CONTEST_SCREEN | typeof CONTEST_DETAIL_SCREEN;
 export type RouteName = RootRouteName | TabRouteName | NewsRouteName;
 
 export type RootStackParamList = {

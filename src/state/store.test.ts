@@ -25,7 +25,11 @@ describe('news slice', () => {
 
   it.each([
     ['setRoute', newsActions.setRoute(''), { route: '' }],
-    ['setRoute', newsActions.setRoute('http://localhost:8080/static/chat'), { route: 'http://localhost:8080/static/chat' }],
+    [
+      'setRoute',
+      newsActions.setRoute('http://localhost:8080/static/chat'),
+      { route: 'http://localhost:8080/static/chat' },
+    ],
     ['setBackButtonVisible', newsActions.setBackButtonVisible(true), { backButtonVisible: true }],
   ])('%s sets its field', (_name, action, expected) => {
     const state = rootReducer(undefined, action);

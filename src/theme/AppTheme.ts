@@ -8,7 +8,7 @@ type OS = 'ios' | 'android';
 // OS values are picked once, when the theme is built: iOS takes the iOS
 // value, every other system the Android one.
 export function buildTheme(os: string = Platform.OS) {
-  const pick = <T,>(values: Record<OS, T>): T => (os === 'ios' ? values.ios : values.android);
+  const pick = <T>(values: Record<OS, T>): T => (os === 'ios' ? values.ios : values.android);
   const heavy = pick({ android: 900, ios: 600 });
 
   return {

@@ -4,7 +4,9 @@ const PX = /^(-?\d+(?:\.\d+)?(?:e-?\d+)?)px$/;
 
 const cache = new WeakMap<object, object>();
 
-export function nativeStyle<T extends object>(group: T): { [K in keyof T]: T[K] extends string ? string | number : T[K] } {
+export function nativeStyle<T extends object>(
+  group: T,
+): { [K in keyof T]: T[K] extends string ? string | number : T[K] } {
   const hit = cache.get(group);
   if (hit) return hit as never;
   const out: Record<string, unknown> = {};
