@@ -1,0 +1,40 @@
+import React, { memo } from 'react';
+import Svg, { Path } from 'react-native-svg';
+
+import type { IconProps } from './types';
+
+const WIDTH = 120;
+const HEIGHT = 120;
+
+// Outline only: shapes carry fill="none" so a caller's fill cannot flood the badge.
+const LINE = {
+  fill: 'none',
+  stroke: '#717d7d',
+  strokeWidth: 3,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
+
+// Sixteen outward arcs around a circle make the scalloped edge.
+const BADGE =
+  'M60 11A11 11 0 0 1 78.751 14.73A11 11 0 0 1 94.648 25.352A11 11 0 0 1 105.27 41.249' +
+  'A11 11 0 0 1 109 60A11 11 0 0 1 105.27 78.751A11 11 0 0 1 94.648 94.648A11 11 0 0 1 78.751 105.27' +
+  'A11 11 0 0 1 60 109A11 11 0 0 1 41.249 105.27A11 11 0 0 1 25.352 94.648A11 11 0 0 1 14.73 78.751' +
+  'A11 11 0 0 1 11 60A11 11 0 0 1 14.73 41.249A11 11 0 0 1 25.352 25.352A11 11 0 0 1 41.249 14.73' +
+  'A11 11 0 0 1 60 11Z';
+
+// Two upright eyes and a mouth that sags at both ends.
+const FACE = 'M48 47V56M72 47V56M45 80Q60 66 75 80';
+
+function EmptyStateIconBase({ width = WIDTH, height = HEIGHT, ...rest }: IconProps) {
+  return (
+    // viewBox comes last so callers can resize but never distort the drawing.
+    <Svg width={width} height={height} {...rest} viewBox={`0 0 ${WIDTH} ${HEIGHT}`}>
+      <Path d={BADGE} {...LINE} />
+      <Path d={FACE} {...LINE} />
+    </Svg>
+  );
+}
+
+export const EmptyStateIcon = memo(EmptyStateIconBase);
+EmptyStateIcon.displayName = 'EmptyStateIcon';

@@ -1,0 +1,135 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import type { JsonElement } from 'test-renderer';
+
+import {
+  BackChevronIcon,
+  BackgroundShape,
+  BrandLogo,
+  ChatTabIcon,
+  EmptyStateIcon,
+  NewsTabIcon,
+  ProfileTabIcon,
+  RankBadgeIcon,
+  RightArrowIcon,
+  type IconProps,
+} from './index';
+
+// react-native-svg hands colours to native code as opaque ARGB integers.
+const paint = (hex: string) => ({ type: 0, payload: (0xff000000 | parseInt(hex.slice(1), 16)) >>> 0 });
+// Its native enum values for the keywords used here.
+const EVENODD = 0;
+const ROUND = 1;
+
+const outline = {
+  fill: null,
+  stroke: paint('#717d7d'),
+  strokeWidth: 3,
+  strokeLinecap: ROUND,
+  strokeLinejoin: ROUND,
+};
+const wash = { fill: paint('#6bccd1'), fillOpacity: 0.07 };
+
+// `own` lists, path by path, the paint each path must keep; null means it inherits the caller's fill.
+const icons: [string, React.ComponentType<IconProps>, [number, number], Record<string, unknown>[] | null][] =
+  [
+    ['NewsTabIcon', NewsTabIcon, [32.078, 29.948], null],
+    ['ChatTabIcon', ChatTabIcon, [31.505, 31.012], null],
+    ['ProfileTabIcon', ProfileTabIcon, [30.845, 30.845], null],
+    ['BrandLogo', BrandLogo, [93, 30.753], [{ fill: paint('#48b2c7') }, { fill: paint('#ec411b') }]],
+    ['BackChevronIcon', BackChevronIcon, [12, 19.89], [{ fill: paint('#f5634e') }]],
+    ['RightArrowIcon', RightArrowIcon, [20, 20], [{ fill: paint('#959595'), fillOpacity: 0.4 }]],
+    ['EmptyStateIcon', EmptyStateIcon, [120, 120], [outline, outline]],
+    ['BackgroundShape', BackgroundShape, [366.624, 395.245], [wash, wash]],
+    ['RankBadgeIcon', RankBadgeIcon, [24, 22], [{ fill: paint('#00c1cb'), fillRule: EVENODD }]],
+  ];
+
+async function renderRoot(element: React.ReactElement) {
+  await render(element);
+  const root = screen.toJSON() as JsonElement;
+  expect(root.type).toBe('RNSVGSvgView');
+  return root;
+}
+
+function pathsOf(node: JsonElement): JsonElement[] {
+  const kids = (node.children ?? []).filter((c): c is JsonElement => typeof c !== 'string');
+  return [...(node.type === 'RNSVGPath' ? [node] : []), ...kids.flatMap(pathsOf)];
+}
+
+// Absolute commands only; the argument positions holding x and y for each.
+const POINTS: Record<string, { n: number; x: number[]; y: number[] }> = {
+  M: { n: 2, x: [0], y: [1] },
+  L: { n: 2, x: [0], y: [1] },
+  H: { n: 1, x: [0], y: [] },
+  V: { n: 1, x: [], y: [0] },
+  Q: { n: 4, x: [0, 2], y: [1, 3] },
+  C: { n: 6, x: [0, 2, 4], y: [1, 3, 5] },
+  A: { n: 7, x: [5], y: [6] },
+  Z: { n: 0, x: [], y: [] },
+};
+
+function pointsOf(d: string): { xs: number[]; ys: number[] } {
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (const [, cmd, args] of d.matchAll(/([A-Za-z])([^A-Za-z]*)/g)) {
+    const shape = POINTS[cmd];
+    if (!shape) throw new Error(`unexpected path command ${cmd}`);
+    const nums = (args.match(/-?\d*\.?\d+/g) ?? []).map(Number);
+    if (shape.n === 0 ? nums.length !== 0 : nums.length === 0 || nums.length % shape.n !== 0) {
+      throw new Error(`bad argument count for ${cmd}: ${args}`);
+    }
+    for (let i = 0; i < nums.length; i += shape.n || 1) {
+      shape.x.forEach((k) => xs.push(nums[i + k]));
+      shape.y.forEach((k) => ys.push(nums[i + k]));
+    }
+  }
+  return { xs, ys };
+}
+
+describe.each(icons)('%s', (_name, Icon, [w, h], own) => {
+  const box = { minX: 0, minY: 0, vbWidth: w, vbHeight: h, align: 'xMidYMid', meetOrSlice: 0 };
+
+  test('defaults to its view box size in dp', async () => {
+    const root = await renderRoot(<Icon />);
+    expect(root.props).toMatchObject({ width: w, height: h, ...box });
+  });
+
+  test('takes any size and props while keeping its view box, so it scales uniformly and centred', async () => {
+    const root = await renderRoot(<Icon width={200} height={50} style={{ marginTop: 7 }} testID="icon" />);
+    expect(root.props).toMatchObject({
+      width: 200,
+      height: 50,
+      bbWidth: 200,
+      bbHeight: 50,
+      testID: 'icon',
+      ...box,
+    });
+    expect(root.props.style).toContainEqual({ marginTop: 7 });
+  });
+
+  test('lets a caller fill colour the unpainted paths only', async () => {
+    const root = await renderRoot(<Icon fill="#123456" />);
+    expect(root.props.fill).toBe('#123456');
+    // The root group is what hands the fill down to its paths.
+    expect(root.children?.[0]).toMatchObject({ type: 'RNSVGGroup', props: { fill: paint('#123456') } });
+    const paths = pathsOf(root);
+    expect(paths.length).toBeGreaterThan(0);
+    if (own === null) {
+      // Inheriting means "fill" is absent from the props the path sets itself.
+      for (const p of paths) expect(p.props.propList ?? []).not.toContain('fill');
+    } else {
+      expect(paths.map((p) => p.props)).toMatchObject(own);
+    }
+  });
+
+  test('draws every point inside the view box', async () => {
+    const root = await renderRoot(<Icon />);
+    for (const p of pathsOf(root)) {
+      const { xs, ys } = pointsOf(p.props.d);
+      expect(xs.length).toBeGreaterThan(2);
+      expect(Math.min(...xs, ...ys)).toBeGreaterThanOrEqual(0);
+      expect(Math.max(...xs)).toBeLessThanOrEqual(w);
+      expect(Math.max(...ys)).toBeLessThanOrEqual(h);
+    }
+  });
+});

@@ -1,0 +1,10 @@
+export { BackChevronIcon } from './BackChevronIcon';
+export { BackgroundShape } from './BackgroundShape';
+export { BrandLogo } from './BrandLogo';
+export { ChatTabIcon } from './ChatTabIcon';
+export { EmptyStateIcon } from './EmptyStateIcon';
+export { NewsTabIcon } from './NewsTabIcon';
+export { ProfileTabIcon } from './ProfileTabIcon';
+export { RankBadgeIcon } from './RankBadgeIcon';
+export { RightArrowIcon } from './RightArrowIcon';
+export type { IconProps } from './types';
