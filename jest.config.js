@@ -31,6 +31,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/integration/'],
       transformIgnorePatterns: [`node_modules/(?!(${allow}))`],
       testMatch: [
         '<rootDir>/src/**/*.test.ts?(x)',
@@ -42,10 +43,13 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // Packages published only as ES modules (cookie 2, content-disposition 3).
+      transformIgnorePatterns: ['node_modules/(?!(cookie|content-disposition)/)'],
       testMatch: [
         '<rootDir>/devserver/**/*.test.ts',
         '<rootDir>/config/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/test/integration/**/*.test.ts',
       ],
     },
     {
@@ -54,6 +58,7 @@ module.exports = {
       displayName: 'e2e',
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: ['node_modules/(?!(cookie|content-disposition)/)'],
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       slowTestThreshold: 60,
     },

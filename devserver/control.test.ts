@@ -1,0 +1,159 @@
+import type { FastifyInstance } from 'fastify';
+
+import { SEED_ACCOUNTS, SESSION_COOKIE, makeServer, signIn } from './testHelpers';
+
+const [ayse] = SEED_ACCOUNTS;
+
+let app: FastifyInstance;
+beforeEach(() => {
+  app = makeServer();
+});
+afterEach(() => app.close());
+
+const post = (url: string, remoteAddress?: string, headers: Record<string, string> = {}) =>
+  app.inject({ method: 'POST', url, remoteAddress, headers });
+
+const statuses = async (url: string, n: number) => {
+  const out: number[] = [];
+  for (let i = 0; i < n; i++) out.push((await app.inject(url)).statusCode);
+  return out;
+};
+
+describe('injected failures', () => {
+  it('fails the next N matching requests with 500 JSON, then recovers', async () => {
+    expect((await post('/__control/fail?path=/api/news&times=2')).statusCode).toBe(200);
+    const failed = await app.inject('/api/news/?page=1');
+    expect(failed.statusCode).toBe(500);
+    expect(failed.json()).toMatchObject({ status: 500 });
+    expect(await statuses('/api/news/?page=1', 2)).toEqual([500, 200]);
+  });
+
+  it('matches by path prefix only', async () => {
+    await post('/__control/fail?path=/api/contest/&times=1');
+    expect(await statuses('/api/contest?page=1', 1)).toEqual([200]);
+    expect(await statuses('/api/news/?page=1', 1)).toEqual([200]);
+    expect(await statuses('/api/contest/101/points?page=1', 2)).toEqual([500, 200]);
+  });
+
+  it('defaults to one failure and never fails the control endpoints themselves', async () => {
+    await post('/__control/fail?path=/');
+    expect((await app.inject('/__control/requests')).statusCode).toBe(200);
+    expect(await statuses('/api/news/', 2)).toEqual([500, 200]);
+  });
+
+  it.each([
+    '/__control/fail',
+    '/__control/fail?path=api/news',
+    '/__control/fail?path=/api&times=0',
+    '/__control/fail?path=/api&times=x',
+    '/__control/delay?path=/api&times=1',
+    '/__control/delay?path=/api&ms=-5',
+    '/__control/delay?path=/api&ms=999999',
+  ])('%s → 400', async (url) => {
+    expect((await post(url)).statusCode).toBe(400);
+  });
+});
+
+describe('slow answers', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('holds the next matching request back for the given time, once', async () => {
+    await post('/__control/delay?path=/api/news&ms=5000&times=1');
+    let settled = false;
+    const slow = app.inject('/api/news/?page=1').then((res) => {
+      settled = true;
+      return res;
+    });
+    await jest.advanceTimersByTimeAsync(4900);
+    expect(settled).toBe(false);
+    // Other paths are not held back meanwhile.
+    expect((await app.inject('/api/contest?page=1')).statusCode).toBe(200);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(settled).toBe(true);
+    expect((await slow).json().data).toHaveLength(10);
+    // Used up: the next one answers straight away.
+    expect((await app.inject('/api/news/?page=1')).statusCode).toBe(200);
+  });
+});
+
+describe('request log', () => {
+  it('records API requests with path and raw query, not other requests', async () => {
+    await app.inject('/api/news/?page=2');
+    await app.inject({ method: 'DELETE', url: '/api/user/nobody' });
+    await app.inject('/api/contest');
+    await app.inject('/static/login');
+    await app.inject('/images/news/1.svg');
+    const log = (await app.inject('/__control/requests')).json();
+    expect(log.map((r: object) => ({ ...r, at: undefined }))).toEqual([
+      { method: 'GET', path: '/api/news/', query: 'page=2', at: undefined },
+      { method: 'DELETE', path: '/api/user/nobody', query: '', at: undefined },
+      { method: 'GET', path: '/api/contest', query: '', at: undefined },
+    ]);
+    expect(log.every((r: { at: string }) => !Number.isNaN(Date.parse(r.at)))).toBe(true);
+  });
+
+  it('records failed and refused requests too', async () => {
+    await post('/__control/fail?path=/api/news');
+    await app.inject('/api/news/?page=1');
+    await app.inject('/api/news/?page=abc');
+    const log = (await app.inject('/__control/requests')).json();
+    expect(log.map((r: { query: string }) => r.query)).toEqual(['page=1', 'page=abc']);
+  });
+});
+
+describe('reset', () => {
+  it('restores accounts, ends sessions and clears rules and the log', async () => {
+    const cookie = await signIn(app, ayse.email, ayse.password);
+    await app.inject({ method: 'DELETE', url: `/api/user/${ayse.UID}`, headers: { cookie } });
+    const other = await signIn(app, SEED_ACCOUNTS[1].email, SEED_ACCOUNTS[1].password);
+    await post('/__control/fail?path=/api&times=5');
+    await post('/__control/delay?path=/api&ms=100000&times=5');
+
+    expect((await post('/__control/reset')).statusCode).toBe(200);
+
+    expect((await app.inject('/__control/requests')).json()).toEqual([]);
+    expect((await app.inject('/api/news/?page=1')).statusCode).toBe(200);
+    const again = await signIn(app, ayse.email, ayse.password);
+    expect((await app.inject({ url: '/identity/session', headers: { cookie: again } })).json().UID).toBe(
+      ayse.UID,
+    );
+    expect(
+      (await app.inject({ url: '/identity/session', headers: { cookie: other } })).json().errorCode,
+    ).toBe(403005);
+    expect(other.startsWith(`${SESSION_COOKIE}=`)).toBe(true);
+  });
+});
+
+describe('control access', () => {
+  it.each([
+    ['10.0.0.5', {}],
+    ['192.168.1.20', {}],
+    ['::ffff:10.0.0.5', {}],
+    ['2001:db8::1', {}],
+    ['127.0.0.1', { origin: 'http://example.test' }],
+    ['127.0.0.1', { origin: 'null' }],
+  ])('from %s %j → 403', async (remoteAddress, headers) => {
+    for (const url of ['/__control/reset', '/__control/fail?path=/api']) {
+      const res = await post(url, remoteAddress, headers as Record<string, string>);
+      expect(res.statusCode).toBe(403);
+    }
+    const log = await app.inject({ url: '/__control/requests', remoteAddress, headers });
+    expect(log.statusCode).toBe(403);
+    // The refused rule did nothing.
+    expect((await app.inject('/api/news/')).statusCode).toBe(200);
+  });
+
+  it.each(['127.0.0.1', '127.8.9.10', '::1', '::ffff:127.0.0.1'])(
+    'from %s → allowed',
+    async (remoteAddress) => {
+      expect(
+        (await post('/__control/reset', remoteAddress, { origin: 'http://localhost:8081' })).statusCode,
+      ).toBe(200);
+    },
+  );
+});

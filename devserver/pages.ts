@@ -1,0 +1,148 @@
+// Hosted pages shown in the app's web views. Nothing from the request is
+// written into them except through escapeHtml.
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+const STYLE = `
+*{box-sizing:border-box}
+body{margin:0;font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;background:#f4f6fb;color:#1d2433}
+main{max-width:480px;margin:0 auto;padding:24px 20px}
+h1{font-size:1.4rem;margin:0 0 16px}
+label{display:block;font-weight:600;margin:14px 0 6px}
+input{width:100%;padding:12px;font-size:1rem;border:1px solid #b8c0d4;border-radius:8px;background:#fff}
+button,.button{display:block;width:100%;margin-top:20px;padding:14px;font-size:1rem;font-weight:600;border:0;border-radius:8px;background:#1f5fd6;color:#fff;text-align:center;text-decoration:none}
+button.danger{background:#c62828}
+.error{background:#fdecea;color:#a31515;padding:12px;border-radius:8px}
+.email{font-size:1.1rem;font-weight:600;word-break:break-all}
+.bubble{background:#fff;border-radius:12px;padding:12px 14px;margin:10px 0;box-shadow:0 1px 2px rgba(0,0,0,.08)}
+.bubble.me{background:#dfe9ff;margin-left:40px}
+`;
+
+function layout(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="tr">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<script src="/static/gigya.js"></script>
+<style>${STYLE}</style>
+</head>
+<body>
+<main>
+${body}
+</main>
+</body>
+</html>
+`;
+}
+
+export function loginPage(failed: boolean): string {
+  return layout(
+    'Giriş',
+    `<h1>Lumbrook hesabına giriş</h1>
+${failed ? '<p class="error" role="alert">E-posta veya şifre hatalı.</p>' : ''}
+<form method="post" action="/identity/login">
+<label for="email">E-posta</label>
+<input id="email" name="email" type="email" autocomplete="username" autocapitalize="none">
+<label for="password">Şifre</label>
+<input id="password" name="password" type="password" autocomplete="current-password">
+<button type="submit">Giriş yap</button>
+</form>`,
+  );
+}
+
+// The app's bridge may be injected after load, so it is looked up per click.
+const POST_MESSAGE = `function send(text) {
+  window.ReactNativeWebView && window.ReactNativeWebView.postMessage(text);
+}`;
+
+export function profilePage(): string {
+  return layout(
+    'Profilim',
+    `<h1>Profilim</h1>
+<p>Oturum açan hesap:</p>
+<p id="email" class="email">Yükleniyor…</p>
+<button id="logout" type="button">Çıkış yap</button>
+<button id="delete" type="button" class="danger">Hesabımı sil</button>
+<script>
+${POST_MESSAGE}
+document.getElementById('logout').addEventListener('click', function () {
+  send(JSON.stringify({ logout: true }));
+});
+document.getElementById('delete').addEventListener('click', function () {
+  send(JSON.stringify({ delete: true }));
+});
+window.gigya.accounts.getAccountInfo({
+  callback: function (answer) {
+    var signedIn = answer && answer.errorCode === 0 && answer.profile;
+    document.getElementById('email').textContent = signedIn ? String(answer.profile.email) : 'Oturum açılmamış.';
+  }
+});
+</script>`,
+  );
+}
+
+const conversationPath = (host: string, n: number) => `/ext/${encodeURIComponent(host)}/konusma/${n}`;
+
+export function chatStartPage(chatbotHost: string): string {
+  return layout(
+    'Asistan',
+    `<h1>Lumbrook Asistan</h1>
+<p>Merhaba! Yarışlar, kayıtlar ve uygulama hakkındaki sorularınızı yanıtlamak için buradayım.</p>
+<a class="button" href="${escapeHtml(conversationPath(chatbotHost, 1))}">Asistana sor</a>`,
+  );
+}
+
+export function conversationPage(chatbotHost: string, n: 1 | 2): string {
+  if (n === 1) {
+    return layout(
+      'Asistan – Soru 1',
+      `<h1>Asistan</h1>
+<p class="bubble me">Yarış kaydımı nasıl yaparım?</p>
+<p class="bubble">Uygulamadaki Yarışlar sekmesinden yarışı seçip kayıt formunu doldurmanız yeterli.</p>
+<a class="button" href="${escapeHtml(conversationPath(chatbotHost, 2))}">Sonraki soru</a>`,
+    );
+  }
+  return layout(
+    'Asistan – Soru 2',
+    `<h1>Asistan</h1>
+<p class="bubble me">Sonuçlar ne zaman açıklanır?</p>
+<p class="bubble">Sonuçlar yarış bittikten sonra genellikle aynı gün içinde Yarışlar sekmesinde yayımlanır.</p>
+<p>Başka bir sorunuz olursa buradayım.</p>`,
+  );
+}
+
+export function videoPage(): string {
+  return `<!doctype html>
+<html lang="tr">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Örnek video</title>
+<style>
+html,body{margin:0;height:100%}
+body{display:flex;align-items:center;justify-content:center;background:linear-gradient(135deg,#1f5fd6,#7b2ff7);color:#fff;font-family:system-ui,sans-serif}
+.box{text-align:center}
+.play{font-size:56px;line-height:1}
+</style>
+</head>
+<body><div class="box"><div class="play">▶</div><p>Maraton hazırlığı: örnek antrenman haftası</p></div></body>
+</html>
+`;
+}
+
+export function missingWebBuildPage(webRoot: string): string {
+  return `<!doctype html>
+<html lang="tr">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Web derlemesi yok</title></head>
+<body>
+<h1>Web derlemesi bulunamadı</h1>
+<p>The web build is missing: ${escapeHtml(webRoot)}</p>
+<p>Önce <code>npm run demo</code> komutunu çalıştırın (run <code>npm run demo</code>).</p>
+</body>
+</html>
+`;
+}
