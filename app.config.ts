@@ -1,10 +1,15 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { notificationConfig, pushOffNotice } from './config/notifications';
 import { loadSettings } from './config/settings';
 
 // Settings come from the environment (see .env.example) and are checked
 // here, so a bad value stops the build with the setting's name.
 const settings = loadSettings(process.env);
+const notifications = notificationConfig(process.env);
+if (!notifications.pushEnabled) {
+  console.warn(pushOffNotice(notifications.missing));
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -16,10 +21,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'com.lumbrook.app',
     supportsTablet: false,
-    infoPlist: { CFBundleDisplayName: 'Lumbrook' },
+    ...notifications.ios,
+    infoPlist: {
+      CFBundleDisplayName: 'Lumbrook',
+      ...(notifications.pushEnabled && { UIBackgroundModes: ['remote-notification'] }),
+    },
+    ...(notifications.pushEnabled && { entitlements: { 'aps-environment': 'production' } }),
   },
   android: {
     package: 'com.lumbrook.app',
+    ...notifications.android,
   },
   web: {
     bundler: 'metro',
@@ -32,6 +43,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-image',
     'expo-asset',
+    // React Native Firebase on iOS needs static frameworks.
+    ...(notifications.pushEnabled ? [['expo-build-properties', { ios: { useFrameworks: 'static' } }]] : []),
+    ...notifications.plugins,
     ['./plugins/withAppName', { name: 'Lumbrook' }],
   ],
   extra: { settings },

@@ -1,0 +1,43 @@
+import { startPushMessaging, type PushContent } from '../platform/messaging';
+import { listenToLocalNotifications, requestNotificationPermission } from '../platform/notificationFacility';
+import { onAction, onNotification, onRegister, onRegistrationError } from './handlers';
+import type { ArrivingNotification, FetchResult } from './types';
+
+export { FetchResult, type ArrivingNotification } from './types';
+
+let configured = false;
+
+function arrival(
+  content: PushContent,
+  foreground: boolean,
+  userInteraction: boolean,
+  finish: (result: FetchResult) => void = () => undefined,
+): ArrivingNotification {
+  return { ...content, foreground, userInteraction, finish };
+}
+
+// Push notification set-up, run once by the entry before the app registers.
+export function configureNotifications(): void {
+  if (configured) return;
+  configured = true;
+
+  const started = startPushMessaging({
+    foreground: (content) => onNotification(arrival(content, true, false)),
+    // A tap brings the app up from the background or from nothing.
+    opened: (content) => onNotification(arrival(content, false, true)),
+    background: (content) =>
+      new Promise<void>((resolve) => onNotification(arrival(content, false, false, () => resolve()))),
+    registered: onRegister,
+    registrationFailed: onRegistrationError,
+  });
+  // Without push nothing is ever posted, so nothing is asked for either.
+  if (!started) return;
+
+  listenToLocalNotifications({
+    pressed: (content, foreground) => onNotification(arrival(content, foreground, true)),
+    action: onAction,
+  });
+  requestNotificationPermission().catch((error: unknown) =>
+    console.warn('Notification permission request failed:', error),
+  );
+}
