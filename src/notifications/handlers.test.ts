@@ -81,6 +81,7 @@ describe('onNotification', () => {
       subtitle: 'My Notification Subtitle',
       android: {
         channelId: id,
+        shortcutId: 'shortcut-id',
         smallIcon: 'ic_notification',
         largeIcon: FULL.largeIconUrl,
         style: {

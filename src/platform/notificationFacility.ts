@@ -58,8 +58,11 @@ export function createChannel(id: string): Promise<boolean> {
 }
 
 function localNotification(channelId: string, content: LocalNotificationContent): Notification {
-  const android: NotificationAndroid = {
+  // The native side reads `shortcutId`, but notify-kit's checker has no such
+  // field today and leaves it out; it is sent so it takes effect once it does.
+  const android: NotificationAndroid & { shortcutId?: string } = {
     channelId,
+    shortcutId: 'shortcut-id',
     smallIcon: 'ic_notification',
     largeIcon: content.largeIcon ?? NOTIFICATION_ICON_URL,
     // Android reads [delay, on, ...]; notify-kit refuses a zero delay.
