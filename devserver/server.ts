@@ -313,6 +313,9 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
 
   // --- web build ---
 
+  // Browsers ask for it on every page; an empty answer keeps their consoles clean.
+  app.get('/favicon.ico', (_request, reply) => reply.code(204).send());
+
   if (hasWebBuild) {
     app.register(fastifyStatic, { root: webRoot!, prefix: '/', wildcard: true });
   } else {

@@ -9,7 +9,8 @@ import { buildServer } from '../devserver/server';
 
 export const PORT = Number(process.env.E2E_PORT || 8090);
 export const ORIGIN = `http://localhost:${PORT}`;
-const WEB_ROOT = resolve(__dirname, '../dist/web-e2e');
+// E2E_WEB_ROOT (relative to the project) picks another build, e.g. one made for another port.
+const WEB_ROOT = resolve(__dirname, '..', process.env.E2E_WEB_ROOT || 'dist/web-e2e');
 
 // A phone-sized window.
 export const PHONE = { width: 390, height: 844 };

@@ -19,12 +19,12 @@ step jest
 npx jest --ci --selectProjects app node
 
 step 'bundles (android, ios)'
-npx expo export --platform android --output-dir dist/android > /dev/null
-npx expo export --platform ios --output-dir dist/ios > /dev/null
+npx expo export --clear --platform android --output-dir dist/android > /dev/null
+npx expo export --clear --platform ios --output-dir dist/ios > /dev/null
 
 step 'web bundle + browser tests'
 E2E_PORT="${E2E_PORT:-8090}"
-BASE_URL="http://localhost:${E2E_PORT}" npx expo export --platform web --output-dir dist/web-e2e > /dev/null
+BASE_URL="http://localhost:${E2E_PORT}" npx expo export --clear --platform web --output-dir dist/web-e2e > /dev/null
 E2E_PORT="$E2E_PORT" npx jest --ci --selectProjects e2e --runInBand
 
 printf '\nAll checks passed.\n'

@@ -1,11 +1,76 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { TabNavigationState } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useLayoutEffect, useRef, type RefObject } from 'react';
 
-// Stand-in until the tab container lands.
-export function ContentTabStack() {
+import { getHeader } from './getHeader';
+import {
+  CHAT_SCREEN,
+  NEWS_STACK,
+  PROFILE_SCREEN,
+  type RootStackParamList,
+  type TabParamList,
+} from './routeNames';
+import { MaterialTabBar, routesList, tabOptions, usesMaterialBar } from './tabs';
+import { NewsStack } from '../screens/NewsStack';
+import { AppTheme } from '../theme';
+import type { BridgedWebViewHandle } from '../web/BridgedWebView';
+import { ChatScreen } from '../web/ChatScreen';
+import { ProfileScreen } from '../web/ProfileScreen';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const [newsTab, chatTab, profileTab] = routesList;
+
+type Props = StackScreenProps<RootStackParamList, 'ContentTab'>;
+
+type FollowerProps = Props & {
+  tabs: TabNavigationState<TabParamList>;
+  chatWebViewRef: RefObject<BridgedWebViewHandle | null>;
+  children: React.ReactNode;
+};
+
+// Drawn with the tab container itself, so its layout effect runs in the very
+// commit that changes the tab: the root header is set before it is drawn.
+// (The route object a screen receives keeps its identity when only the
+// nested state changes, so an effect on it alone would not follow the tabs.)
+function HeaderFollower({ navigation, route, tabs, chatWebViewRef, children }: FollowerProps) {
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      ...getHeader({ ...route, state: tabs }, chatWebViewRef),
+      headerTitleAlign: 'center',
+      headerStyle: { ...AppTheme.headerBar },
+    });
+  }, [navigation, route, tabs, chatWebViewRef]);
+  return children;
+}
+
+export function ContentTabStack({ navigation, route }: Props) {
+  // One per tab container: the chat's web view and its header's back button share it.
+  const chatWebViewRef = useRef<BridgedWebViewHandle>(null);
+
   return (
-    <View style={{ flex: 1 }}>
-      <Text>ContentTab</Text>
-    </View>
+    <Tab.Navigator
+      initialRouteName={NEWS_STACK}
+      // The root header stands above chat and profile; the news stack has its own.
+      screenOptions={{ headerShown: false }}
+      tabBar={usesMaterialBar() ? (props) => <MaterialTabBar {...props} /> : undefined}
+      layout={({ state, children }) => (
+        <HeaderFollower navigation={navigation} route={route} tabs={state} chatWebViewRef={chatWebViewRef}>
+          {children}
+        </HeaderFollower>
+      )}
+    >
+      <Tab.Screen key={newsTab.id} name={NEWS_STACK} component={NewsStack} options={tabOptions(newsTab)} />
+      <Tab.Screen key={chatTab.id} name={CHAT_SCREEN} options={tabOptions(chatTab)}>
+        {(props) => <ChatScreen {...props} chatWebViewRef={chatWebViewRef} />}
+      </Tab.Screen>
+      <Tab.Screen
+        key={profileTab.id}
+        name={PROFILE_SCREEN}
+        component={ProfileScreen}
+        options={tabOptions(profileTab)}
+      />
+    </Tab.Navigator>
   );
 }

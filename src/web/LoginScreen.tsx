@@ -1,11 +1,53 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Stand-in until the hosted login page lands.
-export function LoginScreen() {
+import { LOGIN_ACCOUNT_QUERY } from './accountQuery';
+import { BridgedWebView } from './BridgedWebView';
+import { namesSignedInAccount } from './pageMessage';
+import { LOGIN_PAGE_URL } from '../api/settings';
+import { NavigationReset } from '../app/NavigationReset';
+import { CONTENT_TAB_STACK, type RootStackParamList } from '../app/routeNames';
+import { AppTheme, wp } from '../theme';
+
+type Props = Pick<StackScreenProps<RootStackParamList, 'Login'>, 'navigation'>;
+
+export function LoginScreen({ navigation }: Props) {
+  // The page may answer again while this screen slides away: one tab container only.
+  const reset = useRef(false);
+
+  const onMessage = useCallback(
+    (text: string) => {
+      if (reset.current || !namesSignedInAccount(text)) return;
+      reset.current = true;
+      NavigationReset(navigation, CONTENT_TAB_STACK);
+    },
+    [navigation],
+  );
+
   return (
-    <View style={{ flex: 1 }}>
-      <Text>Login</Text>
+    <View style={styles.container}>
+      <BridgedWebView
+        uri={LOGIN_PAGE_URL}
+        style={styles.webView}
+        pageScript={LOGIN_ACCOUNT_QUERY}
+        onMessage={onMessage}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: AppTheme.color.blank,
+    flexDirection: 'column',
+    justifyContent: 'flex-start',
+    alignItems: 'flex-start',
+  },
+  webView: {
+    width: wp(100),
+    backgroundColor: AppTheme.color.blank,
+    marginTop: wp(10),
+  },
+});

@@ -1,0 +1,168 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { FrameLocator, Page } from 'playwright-core';
+
+import { describeBrowser, ORIGIN, startDemo, type Demo } from './harness';
+
+jest.setTimeout(120_000);
+
+const SHOTS = resolve(__dirname, '../docs/screenshots');
+const AYSE = { email: 'ayse@lumbrook.test', password: 'lumbrook1' };
+const MEHMET = { email: 'mehmet@lumbrook.test', password: 'lumbrook2' };
+
+// Each web page of the app lives in its own frame, named by its address.
+const frameOf = (page: Page, path: string): FrameLocator => page.frameLocator(`iframe[src$="${path}"]`);
+const loginFrame = (page: Page) => frameOf(page, '/static/login');
+const chatFrame = (page: Page) => frameOf(page, '/static/chat');
+const profileFrame = (page: Page) => frameOf(page, '/static/profile');
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const backButton = (page: Page) => page.getByRole('button', { name: 'Geri', exact: true });
+const dialog = (page: Page) => page.getByRole('dialog');
+
+async function expectLogin(page: Page) {
+  await loginFrame(page).getByLabel('E-posta').waitFor();
+  await tab(page, 'Haberler').waitFor({ state: 'detached' });
+}
+
+async function expectContentTabs(page: Page) {
+  await tab(page, 'Haberler').waitFor();
+  await page.locator('iframe[src$="/static/login"]').waitFor({ state: 'detached' });
+}
+
+async function signIn(page: Page, account: { email: string; password: string }) {
+  const frame = loginFrame(page);
+  await frame.getByLabel('E-posta').fill(account.email);
+  await frame.getByLabel('Şifre').fill(account.password);
+  await frame.getByRole('button', { name: 'Giriş yap' }).click();
+}
+
+// Waits until the login page's account query has had its answer handled:
+// the identity stand-in answers, then calls back on the page's next task.
+async function loadLoginAndSettle(page: Page, load: () => Promise<unknown>) {
+  const answered = page.waitForResponse((r) => r.url().endsWith('/identity/session'));
+  await load();
+  await answered;
+  const frame = page.frames().find((f) => f.url().includes('/static/login'))!;
+  for (let i = 0; i < 3; i++) await frame.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+}
+
+describeBrowser('web pages: sign-in, chat, profile', () => {
+  let demo: Demo;
+  let errors: string[];
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    demo = await startDemo();
+  });
+  afterAll(() => demo?.close());
+
+  beforeEach(async () => {
+    await demo.control('reset');
+  });
+  afterEach(() => {
+    expect(errors).toEqual([]);
+  });
+
+  async function open() {
+    const opened = await demo.newPage();
+    errors = opened.errors;
+    // The stand-in backend has no icon; the browser's request for one is not the app's.
+    await opened.page.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
+    await opened.page.goto(ORIGIN);
+    return opened.page;
+  }
+
+  it('opens on the login page; signing in leads to the news tab; a reload lets the user in by the cookie alone', async () => {
+    const page = await open();
+    await expectLogin(page);
+    await page.screenshot({ path: resolve(SHOTS, 'login.png') });
+
+    await signIn(page, AYSE);
+    await expectContentTabs(page);
+    // The news tab is in front: neither web page tab has been opened.
+    expect(await page.locator('iframe').count()).toBe(0);
+
+    await page.reload();
+    await expectContentTabs(page);
+  });
+
+  it('shows a wrong password on the login page and stays there', async () => {
+    const page = await open();
+    await expectLogin(page);
+    await loadLoginAndSettle(page, () => signIn(page, { ...AYSE, password: 'yanlış' }));
+    await loginFrame(page).getByText('E-posta veya şifre hatalı.').waitFor();
+    await expectLogin(page);
+  });
+
+  it('walks into the conversation and back with the header button, asking first', async () => {
+    const page = await open();
+    await signIn(page, AYSE);
+    await expectContentTabs(page);
+
+    await tab(page, 'Sohbet').click();
+    const chat = chatFrame(page);
+    await chat.getByRole('link', { name: 'Asistana sor' }).click();
+    await chat.getByRole('link', { name: 'Sonraki soru' }).waitFor();
+    await backButton(page).waitFor();
+    await page.screenshot({ path: resolve(SHOTS, 'chat.png') });
+
+    await backButton(page).click();
+    await dialog(page).getByText('Konuşmadan çıkmak istediğinize emin misiniz?').waitFor();
+    expect(await dialog(page).getByRole('button').allTextContents()).toEqual(['Evet', 'Hayır']);
+    await dialog(page).getByRole('button', { name: 'Hayır' }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+    await chat.getByRole('link', { name: 'Sonraki soru' }).waitFor();
+    await backButton(page).waitFor();
+
+    await backButton(page).click();
+    await dialog(page).getByRole('button', { name: 'Evet' }).click();
+    await chat.getByRole('link', { name: 'Asistana sor' }).waitFor();
+    await backButton(page).waitFor({ state: 'detached' });
+
+    // Other tabs leave the chat where it was.
+    await chat.getByRole('link', { name: 'Asistana sor' }).click();
+    await backButton(page).waitFor();
+    await tab(page, 'Profil').click();
+    await backButton(page).waitFor({ state: 'detached' });
+    await tab(page, 'Sohbet').click();
+    await chat.getByRole('link', { name: 'Sonraki soru' }).waitFor();
+    await backButton(page).waitFor();
+  });
+
+  it('signs out from the profile page; a reload stays on the login page', async () => {
+    const page = await open();
+    await signIn(page, MEHMET);
+    await expectContentTabs(page);
+
+    await tab(page, 'Profil').click();
+    const profile = profileFrame(page);
+    await profile.getByText(MEHMET.email).waitFor();
+    await page.screenshot({ path: resolve(SHOTS, 'profile.png') });
+
+    await profile.getByRole('button', { name: 'Çıkış yap' }).click();
+    await expectLogin(page);
+
+    await loadLoginAndSettle(page, () => page.reload());
+    await expectLogin(page);
+  });
+
+  it('deletes the account from the profile page; that account can no longer sign in', async () => {
+    const page = await open();
+    await signIn(page, AYSE);
+    await expectContentTabs(page);
+
+    await tab(page, 'Profil').click();
+    await profileFrame(page).getByText(AYSE.email).waitFor();
+    await profileFrame(page).getByRole('button', { name: 'Hesabımı sil' }).click();
+    await dialog(page).getByText('Üyeliğiniz başarıyla silinmiştir.').waitFor();
+    await expectLogin(page);
+    await dialog(page).getByRole('button').click();
+    await dialog(page).waitFor({ state: 'detached' });
+
+    await loadLoginAndSettle(page, () => signIn(page, AYSE));
+    await loginFrame(page).getByText('E-posta veya şifre hatalı.').waitFor();
+    await expectLogin(page);
+  });
+});

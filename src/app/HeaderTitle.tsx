@@ -1,0 +1,111 @@
+import React from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableHighlight,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import type { SvgProps } from 'react-native-svg';
+import { useStore } from 'react-redux';
+
+import { CONTEST_DETAIL_SCREEN, CONTEST_SCREEN } from './routeNames';
+import { CHATBOT_HOST } from '../api/settings';
+import { showAlert } from '../platform/alert';
+import { selectBackButtonVisible, useAppSelector, type RootState } from '../state';
+import { AppTheme, nativeStyle, wp } from '../theme';
+import { BackChevronIcon, BrandLogo } from '../theme/icons';
+
+export type HeaderTitleProps = {
+  // The header's title text: the route's name, since no screen sets a title.
+  children?: string;
+  backButton?: boolean;
+  isChatScreen?: boolean;
+  chatWebViewRef?: React.RefObject<{ goBack(): void } | null>;
+  // Anything else a header hands its title goes on to the logo.
+  [prop: string]: unknown;
+};
+
+const TITLES: Record<string, string> = {
+  [CONTEST_SCREEN]: 'YARIŞMALAR',
+  [CONTEST_DETAIL_SCREEN]: 'YARIŞMA SONUÇLARI',
+};
+
+export const LEAVE_CONVERSATION_TEXT = 'Konuşmadan çıkmak istediğinize emin misiniz?';
+
+const titleOf = (text: unknown) =>
+  typeof text === 'string' && Object.prototype.hasOwnProperty.call(TITLES, text) ? TITLES[text] : null;
+
+export function HeaderTitle({
+  children,
+  backButton,
+  isChatScreen,
+  chatWebViewRef,
+  ...rest
+}: HeaderTitleProps) {
+  const backButtonVisible = useAppSelector(selectBackButtonVisible);
+  // The chat's address is read at the press itself: it changes with every load.
+  const store = useStore<RootState>();
+
+  const goBack = () => chatWebViewRef?.current?.goBack();
+
+  const onBack = () => {
+    if (store.getState().news.route.includes(CHATBOT_HOST)) {
+      showAlert('', LEAVE_CONVERSATION_TEXT, [
+        { text: 'Evet', style: 'cancel', onPress: goBack },
+        { text: 'Hayır' },
+      ]);
+    } else {
+      goBack();
+    }
+  };
+
+  const title = titleOf(children);
+  const logoStyle: StyleProp<ViewStyle> = [
+    rest.style as StyleProp<ViewStyle>,
+    {
+      marginRight: backButtonVisible && isChatScreen ? wp(26) : 0,
+      marginBottom: Platform.OS === 'ios' ? AppTheme.logo.marginBottomIOS : AppTheme.logo.marginBottomAndroid,
+    },
+  ];
+
+  return (
+    <View style={styles.row}>
+      {backButton && backButtonVisible ? (
+        <TouchableHighlight
+          underlayColor={AppTheme.color.blank}
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Geri"
+        >
+          <BackChevronIcon testID="back-chevron" width={wp(6)} height={wp(6)} style={styles.chevron} />
+        </TouchableHighlight>
+      ) : null}
+      {title !== null ? (
+        <Text style={contestTitle}>{title}</Text>
+      ) : (
+        <BrandLogo testID="brand-logo" {...(rest as SvgProps)} style={logoStyle} />
+      )}
+    </View>
+  );
+}
+
+const contestTitle = nativeStyle(AppTheme.contest.headerTitle) as TextStyle;
+
+const styles = StyleSheet.create({
+  row: {
+    flexGrow: 1,
+    flexShrink: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chevron: {
+    marginRight: wp(20),
+    marginLeft: wp(0),
+    marginBottom: Platform.OS === 'ios' ? wp(2) : wp(0),
+  },
+});

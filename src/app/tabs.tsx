@@ -1,0 +1,88 @@
+import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { CommonActions } from '@react-navigation/native';
+import React from 'react';
+import { Platform } from 'react-native';
+import { BottomNavigation, MD2LightTheme } from 'react-native-paper';
+
+import { CHAT_SCREEN, NEWS_STACK, PROFILE_SCREEN, type TabRouteName } from './routeNames';
+import { AppTheme, hp, wp } from '../theme';
+import { ChatTabIcon, NewsTabIcon, ProfileTabIcon, type IconProps } from '../theme/icons';
+
+type TabEntry = {
+  id: number;
+  name: TabRouteName;
+  Icon: React.ComponentType<IconProps>;
+  // Icon-only tabs: this is what a screen reader says.
+  label: string;
+};
+
+// In the bar's order; the first is where the tab container opens.
+export const routesList: readonly TabEntry[] = [
+  { id: 1, name: NEWS_STACK, Icon: NewsTabIcon, label: 'Haberler' },
+  { id: 2, name: CHAT_SCREEN, Icon: ChatTabIcon, label: 'Sohbet' },
+  { id: 3, name: PROFILE_SCREEN, Icon: ProfileTabIcon, label: 'Profil' },
+];
+
+const paddedEnds = { paddingLeft: wp(8), paddingRight: wp(8) };
+
+// iOS: the bottom tab bar. Everything else (Android, and the browser build,
+// which stands in for it) draws Paper's material bar below.
+export const tabBarOptions = {
+  ios: {
+    tabBarActiveTintColor: AppTheme.color.activeTabColor,
+    tabBarInactiveTintColor: AppTheme.color.passiveTabColor,
+    tabBarLabelVisibilityMode: 'unlabeled',
+    tabBarStyle: { ...paddedEnds, backgroundColor: AppTheme.color.blank },
+  } satisfies BottomTabNavigationOptions,
+  android: {
+    activeColor: AppTheme.color.activeTabColor,
+    inactiveColor: AppTheme.color.passiveTabColor,
+    shifting: true,
+    labeled: false,
+    style: { ...paddedEnds, height: hp(6.5), backgroundColor: AppTheme.color.blank },
+  },
+} as const;
+
+export const usesMaterialBar = () => Platform.OS !== 'ios';
+
+// Shifting the classic way: Paper's Material 2 look has no pill behind the
+// selected icon, only the tints.
+const BAR_THEME = MD2LightTheme;
+
+export function tabOptions(entry: TabEntry): BottomTabNavigationOptions {
+  const { Icon } = entry;
+  const marginTop = Platform.OS === 'ios' ? hp(0) : hp(-0.8);
+  return {
+    ...(usesMaterialBar() ? null : tabBarOptions.ios),
+    tabBarAccessibilityLabel: entry.label,
+    tabBarIcon: ({ color }) => <Icon fill={color} style={{ marginTop }} />,
+  };
+}
+
+export function MaterialTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  // Paper's route type has no name; ours are found by key.
+  const nameOf = (key: string) => state.routes.find((r) => r.key === key)?.name;
+  return (
+    <BottomNavigation.Bar
+      {...tabBarOptions.android}
+      theme={BAR_THEME}
+      navigationState={state}
+      safeAreaInsets={insets}
+      getLabelText={() => undefined}
+      getAccessibilityLabel={({ route }) => descriptors[route.key]?.options.tabBarAccessibilityLabel}
+      getTestID={({ route }) => `tab-${nameOf(route.key)}`}
+      renderIcon={({ route, focused, color }) =>
+        descriptors[route.key]?.options.tabBarIcon?.({ focused, color, size: 24 }) ?? null
+      }
+      onTabPress={({ route, preventDefault }) => {
+        const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+        const name = nameOf(route.key);
+        if (event.defaultPrevented || name === undefined) {
+          preventDefault();
+          return;
+        }
+        navigation.dispatch({ ...CommonActions.navigate(name), target: state.key });
+      }}
+    />
+  );
+}

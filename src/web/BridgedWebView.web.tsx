@@ -1,0 +1,107 @@
+import React, { useCallback, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LoadingWebView } from './Loading';
+import { isTrustedOrigin } from './pageMessage';
+import type { BridgedWebViewProps } from './types';
+import { useLoadEnd } from './useLoadEnd';
+
+export type { BridgedWebViewHandle, BridgedWebViewProps, LoadEndReport } from './types';
+
+type BridgedWindow = Window & {
+  ReactNativeWebView?: { postMessage(text: unknown): void };
+  eval(script: string): unknown;
+};
+
+// The frame's window, or null when its page is on another origin: a browser
+// lets us neither read its address nor reach into it.
+function sameOriginWindow(frame: HTMLIFrameElement | null): BridgedWindow | null {
+  try {
+    const win = frame?.contentWindow as BridgedWindow | null | undefined;
+    if (!win) return null;
+    void win.location.href;
+    return win;
+  } catch {
+    return null;
+  }
+}
+
+// The browser build's web view: an iframe. After each load of a page on our
+// own origin it gets the same posting channel a native web view offers, the
+// page script, and a load end with its real address. Pages on other origins
+// (a real conversation service, say) stay opaque: no channel, no script, and
+// their load end reports the address the frame was opened with.
+export function BridgedWebView({ uri, onMessage, onLoadEnd, style, pageScript, ref }: BridgedWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const { overlay, handleLoadEnd } = useLoadEnd(ref, onLoadEnd);
+
+  // Read through a ref so the channel a page already holds sees the current handler.
+  const messageHandler = useRef(onMessage);
+  useLayoutEffect(() => {
+    messageHandler.current = onMessage;
+  }, [onMessage]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => {
+        try {
+          frame.current?.contentWindow?.history.back();
+        } catch {
+          // a detached frame has no history left to walk
+        }
+      },
+    }),
+    [],
+  );
+
+  const handleLoad = useCallback(() => {
+    const win = sameOriginWindow(frame.current);
+    if (!win) {
+      handleLoadEnd({ loading: false, url: uri });
+      return;
+    }
+    const url = win.location.href;
+    // The blank document a frame holds before its first page is no page of ours.
+    if (url === 'about:blank') return;
+    const origin = win.location.origin;
+    win.ReactNativeWebView = {
+      postMessage(text: unknown) {
+        const handler = messageHandler.current;
+        if (handler && isTrustedOrigin(origin)) handler(String(text));
+      },
+    };
+    if (pageScript) {
+      try {
+        win.eval(pageScript);
+      } catch {
+        // A page without the identity SDK: the query fails inside the page, as on a device.
+      }
+    }
+    handleLoadEnd({ loading: false, url });
+  }, [handleLoadEnd, pageScript, uri]);
+
+  return (
+    <View style={styles.container}>
+      <View style={[styles.frameBox, style ?? styles.webView]}>
+        {React.createElement('iframe', {
+          ref: frame,
+          src: uri,
+          title: uri,
+          onLoad: handleLoad,
+          style: frameStyle,
+        })}
+      </View>
+      {overlay ? <LoadingWebView /> : null}
+    </View>
+  );
+}
+
+const frameStyle = { border: 'none', display: 'block', flex: 1, width: '100%', height: '100%' };
+
+const styles = StyleSheet.create({
+  container: { flex: 1, justifyContent: 'flex-start' },
+  // As the native web view: it fills its box unless told otherwise.
+  frameBox: { flex: 1, overflow: 'hidden' },
+  webView: { flex: 1, justifyContent: 'flex-start' },
+});

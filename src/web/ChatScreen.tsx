@@ -1,0 +1,18 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import React, { type RefObject } from 'react';
+
+import { BridgedWebView, type BridgedWebViewHandle } from './BridgedWebView';
+import { CHAT_PAGE_URL } from '../api/settings';
+import type { TabParamList } from '../app/routeNames';
+
+type Props = Partial<BottomTabScreenProps<TabParamList, 'Chat'>> & {
+  // Made by the tab container, shared with the chat header's back button.
+  chatWebViewRef: RefObject<BridgedWebViewHandle | null>;
+};
+
+// The chat page and the conversation pages it leads to say nothing the app acts on.
+const ignore = () => undefined;
+
+export function ChatScreen({ chatWebViewRef }: Props) {
+  return <BridgedWebView uri={CHAT_PAGE_URL} ref={chatWebViewRef} onMessage={ignore} />;
+}

@@ -1,0 +1,27 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppTheme, hp, wp } from '../theme';
+
+export function Loading() {
+  return <ActivityIndicator size="large" color={AppTheme.color.primary} />;
+}
+
+// Over the page, out of the layout's flow, until the first load has ended.
+export function LoadingWebView() {
+  return (
+    <View style={styles.overlay} testID="web-view-loading">
+      <Loading />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: hp(40),
+    left: 0,
+    width: wp(100),
+    alignItems: 'center',
+  },
+});

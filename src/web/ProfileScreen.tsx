@@ -1,0 +1,80 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import React, { useCallback, useRef } from 'react';
+
+import { PROFILE_ACCOUNT_QUERY } from './accountQuery';
+import { BridgedWebView } from './BridgedWebView';
+import { profileSteps } from './pageMessage';
+import { BackendApi } from '../api/BackendApi';
+import { PROFILE_PAGE_URL } from '../api/settings';
+import { NavigationReset } from '../app/NavigationReset';
+import { LOGIN_SCREEN, type TabParamList } from '../app/routeNames';
+import { showAlert } from '../platform/alert';
+import { clearAllCookies } from '../platform/cookies';
+
+export const DELETED_TEXT = 'Üyeliğiniz başarıyla silinmiştir.';
+export const DELETE_FAILED_TEXT = 'Üyelik silinirken bir problem oluştu. Lütfen daha sonra tekrar deneyiniz.';
+
+type Props = Pick<BottomTabScreenProps<TabParamList, 'Profile'>, 'navigation'>;
+
+const deleted = (answer: { status: number; body: unknown }) =>
+  answer.status === 200 &&
+  typeof answer.body === 'object' &&
+  answer.body !== null &&
+  (answer.body as { title?: unknown }).title === 'Success';
+
+export function ProfileScreen({ navigation }: Props) {
+  // The account the page last named; a deletion names the one held before its message.
+  const heldUid = useRef('');
+  // Sign-out and deletion may both succeed: the first moves to login, once.
+  const reset = useRef(false);
+
+  const toLogin = useCallback(() => {
+    if (reset.current) return;
+    reset.current = true;
+    NavigationReset(navigation, LOGIN_SCREEN);
+  }, [navigation]);
+
+  const removeAccount = useCallback(
+    async (uid: string) => {
+      // An empty id would address /api/user/ itself, the whole collection.
+      if (uid === '') {
+        showAlert(DELETE_FAILED_TEXT);
+        return;
+      }
+      let done: boolean;
+      try {
+        done = deleted(await BackendApi.deleteAccountByUid(uid));
+      } catch {
+        done = false;
+      }
+      if (!done) {
+        showAlert(DELETE_FAILED_TEXT);
+        return;
+      }
+      showAlert(DELETED_TEXT);
+      toLogin();
+    },
+    [toLogin],
+  );
+
+  const onMessage = useCallback(
+    (text: string) => {
+      const steps = profileSteps(text, heldUid.current);
+      if (steps.signOut) {
+        const failed = (error: unknown) => console.log('err', error);
+        try {
+          clearAllCookies().then((cleared) => {
+            if (cleared) toLogin();
+          }, failed);
+        } catch (error) {
+          failed(error);
+        }
+      }
+      if (steps.deleteWith !== null) void removeAccount(steps.deleteWith);
+      heldUid.current = steps.heldUid;
+    },
+    [removeAccount, toLogin],
+  );
+
+  return <BridgedWebView uri={PROFILE_PAGE_URL} pageScript={PROFILE_ACCOUNT_QUERY} onMessage={onMessage} />;
+}

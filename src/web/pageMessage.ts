@@ -1,0 +1,82 @@
+import { BASE_URL } from '../api/settings';
+
+// A message as the page posted it: a JSON object at the top. Anything else
+// carries nothing a screen could act on.
+export type PageMessage = Record<string, unknown>;
+
+export function parsePageMessage(text: unknown): PageMessage | null {
+  if (typeof text !== 'string') return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return isRecord(value) ? value : null;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// The member at the end of the path, when it and every member on the way
+// are present and it is none of false, null, 0 and "".
+export function setMember(root: unknown, path: readonly string[]): unknown {
+  let node = root;
+  for (const key of path) {
+    if (!isRecord(node) || !Object.prototype.hasOwnProperty.call(node, key)) return undefined;
+    node = node[key];
+  }
+  return node ? node : undefined;
+}
+
+export const isSet = (root: unknown, path: readonly string[]) => setMember(root, path) !== undefined;
+
+const UID = ['data', 'UID'] as const;
+const EMAIL = ['data', 'profile', 'email'] as const;
+
+// Login: the page names a signed-in account with both its id and e-mail.
+export function namesSignedInAccount(text: unknown): boolean {
+  const message = parsePageMessage(text);
+  return message !== null && isSet(message, UID) && isSet(message, EMAIL);
+}
+
+export type ProfileSteps = {
+  signOut: boolean;
+  // The identifier held before this message, when the message asks for deletion.
+  deleteWith: string | null;
+  heldUid: string;
+};
+
+// Profile: logout, then delete, then the identifier, so a deletion names the
+// identifier held before the message that asked for it.
+export function profileSteps(text: unknown, heldUid: string): ProfileSteps {
+  const message = parsePageMessage(text);
+  if (message === null) return { signOut: false, deleteWith: null, heldUid };
+  const uid = setMember(message, UID);
+  return {
+    signOut: isSet(message, ['logout']),
+    deleteWith: isSet(message, ['delete']) ? heldUid : null,
+    // Only a text (or a number, written as text) can name an account.
+    heldUid: typeof uid === 'string' ? uid : typeof uid === 'number' ? String(uid) : heldUid,
+  };
+}
+
+function originOf(address: string): string | null {
+  try {
+    const origin = new URL(address).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+const TRUSTED_ORIGIN = originOf(BASE_URL);
+
+// Web views load any origin, and a page message can delete the account: only
+// the backend's own pages are heard. Android reports the posting frame's
+// origin, iOS its whole address, so origins are compared.
+export function isTrustedOrigin(address: unknown): boolean {
+  if (typeof address !== 'string' || TRUSTED_ORIGIN === null) return false;
+  return originOf(address) === TRUSTED_ORIGIN;
+}

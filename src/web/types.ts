@@ -1,0 +1,19 @@
+import type { RefObject } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+// What a holder may call through its reference: one step back in the page history.
+export type BridgedWebViewHandle = { goBack(): void };
+
+export type LoadEndReport = { loading: boolean; url: string };
+
+export type BridgedWebViewProps = {
+  uri: string;
+  // Text of each message the backend's own pages post, in order.
+  onMessage?: (text: string) => void;
+  // Replaces the built-in load-end handling.
+  onLoadEnd?: (report: LoadEndReport) => void;
+  style?: StyleProp<ViewStyle>;
+  // Run in the page after each load.
+  pageScript?: string;
+  ref?: RefObject<BridgedWebViewHandle | null>;
+};
