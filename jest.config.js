@@ -62,5 +62,13 @@ module.exports = {
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       slowTestThreshold: 60,
     },
+    {
+      // The render-count benchmark (npm run bench runs it; not part of npm test).
+      displayName: 'bench',
+      preset: 'jest-expo',
+      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      transformIgnorePatterns: [`node_modules/(?!(${allow}))`],
+      testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
+    },
   ],
 };

@@ -1,0 +1,226 @@
+// Card draws when a page is appended to a long news list, and when the store
+// changes in fields the list does not read. Writes its counts as JSON for
+// bench/run.ts; the limits are judged there, not here.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import fs from 'node:fs';
+import path from 'node:path';
+import React from 'react';
+
+import { cardRenders } from './cardCounter';
+import { appListKind, otherList, type ListKind } from './listKinds';
+import { listSwitch } from './listSwitch';
+import { ReferenceNewsList } from './ReferenceNewsList';
+import { contestEvent, newsItem, page } from '../test/records';
+import { renderWithApp } from '../test/render';
+import { NewsListScreen } from '../src/screens/NewsListScreen';
+import { makeStore, newsActions } from '../src/state';
+
+// A window tall enough for every row: each row is then drawn, so the counts
+// show what memoisation saves, not what windowing hides (the browser
+// figures measure windowing).
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const window = () => ({ x: 0, y: 0, width: 400, height: 40000 });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(window),
+    measureFirstChildLayout: jest.fn(window),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 100 })),
+  };
+});
+
+// The real Card, counting each time its body runs.
+jest.mock('../src/components/Card', () => {
+  const actual = jest.requireActual('../src/components/Card');
+  const { memo } = jest.requireActual('react');
+  const { countCard } = jest.requireActual('./cardCounter');
+  const draw = actual.Card.type;
+  const CountedCard = memo((props: { title?: unknown }) => {
+    countCard(props.title);
+    return draw(props);
+  });
+  CountedCard.displayName = 'Card';
+  return { ...actual, Card: CountedCard };
+});
+
+// The screens' list: the app's own, or the bench's FlashList or FlatList
+// copy; its end notice is kept for the bench to call.
+jest.mock('../src/screens/ContentList', () => {
+  const actual = jest.requireActual('../src/screens/ContentList');
+  const { createElement } = jest.requireActual('react');
+  const lists = {
+    app: actual.ContentList,
+    FlashList: jest.requireActual('./FlashContentList').FlashContentList,
+    FlatList: jest.requireActual('./FlatContentList').FlatContentList,
+  };
+  const { listSwitch: choice } = jest.requireActual('./listSwitch');
+  function ContentList(props: { onEndReached?: () => void }) {
+    choice.endReached = props.onEndReached;
+    return createElement(lists[choice.kind as keyof typeof lists], { ...props, onEndReached: undefined });
+  }
+  return { ...actual, ContentList };
+});
+
+jest.setTimeout(120_000);
+
+const HELD = 200;
+const PAGE = 20;
+const ROW = 100;
+const CONTEST_TITLE = 'Yarışma Sonuçları';
+const OUT = process.env.BENCH_REDRAWS_OUT ?? path.join(__dirname, '.tmp', 'redraws.json');
+
+type Screen = 'app' | 'reference';
+
+// Contests and 200 articles on page 1, a page of 20 on page 2, nothing after.
+function stubBackend() {
+  let pending = 0;
+  const answer = (body: unknown) => ({ status: 200, text: async () => JSON.stringify(body) });
+  global.fetch = jest.fn(async (input: unknown) => {
+    pending += 1;
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      const url = String(input);
+      const pageNo = Number(/[?&]page=(\d+)/.exec(url)?.[1] ?? '1');
+      if (url.includes('/contest')) return answer({ data: pageNo === 1 ? page(contestEvent, 1, 3) : [] });
+      if (pageNo === 1) return answer({ data: page(newsItem, 1, HELD) });
+      if (pageNo === 2) return answer({ data: page(newsItem, HELD + 1, PAGE) });
+      return answer({ data: [] });
+    } finally {
+      pending -= 1;
+    }
+  }) as unknown as typeof fetch;
+  return { pending: () => pending };
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const titleOf = (id: number) => newsItem(id).title as string;
+
+function draws(from: number, to: number) {
+  let total = 0;
+  let distinct = 0;
+  for (let id = from; id <= to; id++) {
+    const n = cardRenders.get(titleOf(id)) ?? 0;
+    total += n;
+    if (n > 0) distinct += 1;
+  }
+  return { total, distinct };
+}
+
+const allDraws = () => [...cardRenders.values()].reduce((a, b) => a + b, 0);
+
+// FlatList learns sizes only from layout events, which jest never sends:
+// send them as a device would, once per new cell.
+const laidOut = new WeakSet<object>();
+async function layOutFlatList() {
+  const list = screen.queryByTestId('news-list');
+  if (!list) return;
+  if (!laidOut.has(list)) {
+    laidOut.add(list);
+    await fireEvent.layout(list, { x: 0, y: 0, width: 400, height: 40000 });
+  }
+  const content = list.children[0];
+  if (!content || typeof content === 'string') return;
+  let y = 0;
+  for (const cell of content.children) {
+    if (typeof cell === 'string') continue;
+    if (cell.props.onLayout && !laidOut.has(cell)) {
+      laidOut.add(cell);
+      await fireEvent.layout(cell, { x: 0, y, width: 400, height: ROW });
+    }
+    y += ROW;
+  }
+  await fireEvent(list, 'contentSizeChange', 400, y);
+}
+
+// Runs timers, answers and (for FlatList) layouts until nothing changes.
+async function settle(kind: ListKind, backend: { pending(): number }, done: () => boolean) {
+  let last = '';
+  let still = 0;
+  for (let round = 0; round < 400; round++) {
+    if (kind === 'FlatList') await layOutFlatList();
+    await act(async () => {
+      await sleep(25);
+    });
+    const now = `${allDraws()}|${backend.pending()}`;
+    still = now === last ? still + 1 : 0;
+    last = now;
+    if (still >= 4 && backend.pending() === 0 && done()) return true;
+  }
+  return false;
+}
+
+async function measure(screenKind: Screen, kind: ListKind, isApp: boolean) {
+  listSwitch.kind = isApp ? 'app' : kind;
+  listSwitch.endReached = undefined;
+  cardRenders.clear();
+  const backend = stubBackend();
+  const store = makeStore();
+  const navigation = { navigate: () => undefined } as never;
+  const ui =
+    screenKind === 'app' ? (
+      <NewsListScreen navigation={navigation} route={{ key: 'news', name: 'NewsList' } as never} />
+    ) : (
+      <ReferenceNewsList />
+    );
+  const view = await renderWithApp(ui, { store });
+  const held = () => store.getState().news.newsList.length;
+
+  const loaded = await settle(kind, backend, () => held() === HELD && draws(1, HELD).distinct === HELD);
+  if (!loaded) {
+    throw new Error(
+      `${screenKind}/${kind}: ${HELD} articles not drawn (held ${held()}, drawn ${draws(1, HELD).distinct})`,
+    );
+  }
+  const first = { articles: draws(1, HELD).total, header: cardRenders.get(CONTEST_TITLE) ?? 0 };
+
+  cardRenders.clear();
+  // Set by the list during the draws above, which TS cannot see.
+  const endReached = listSwitch.endReached as (() => void) | undefined;
+  if (!endReached) throw new Error(`${screenKind}/${kind}: the list was given no end-of-list handler`);
+  await act(async () => {
+    endReached();
+  });
+  const appended = await settle(kind, backend, () => held() === HELD + PAGE);
+  if (!appended)
+    throw new Error(`${screenKind}/${kind}: the page of ${PAGE} was not appended (held ${held()})`);
+  const append = {
+    newDrawn: draws(HELD + 1, HELD + PAGE).total,
+    newDistinct: draws(HELD + 1, HELD + PAGE).distinct,
+    existingRedrawn: draws(1, HELD).total,
+    existingDistinct: draws(1, HELD).distinct,
+    header: cardRenders.get(CONTEST_TITLE) ?? 0,
+  };
+
+  cardRenders.clear();
+  await act(async () => {
+    store.dispatch(newsActions.setRoute('http://localhost/ext/konusma/1'));
+    store.dispatch(newsActions.setBackButtonVisible(true));
+  });
+  await settle(kind, backend, () => true);
+  const unrelated = { cardsDrawn: allDraws() };
+
+  await view.unmount();
+  return { screen: screenKind, list: kind, appList: isApp, first, append, unrelated };
+}
+
+test('card draws on append and on unrelated store changes', async () => {
+  const realFetch = global.fetch;
+  const results = [];
+  try {
+    // The app's list (whose counts meet the limits), then the other one.
+    const appKind = appListKind();
+    for (const [kind, isApp] of [
+      [appKind, true],
+      [otherList(appKind), false],
+    ] as const) {
+      for (const screenKind of ['app', 'reference'] as const) {
+        results.push(await measure(screenKind, kind, isApp));
+      }
+    }
+  } finally {
+    global.fetch = realFetch;
+  }
+  fs.mkdirSync(path.dirname(OUT), { recursive: true });
+  fs.writeFileSync(OUT, JSON.stringify({ held: HELD, page: PAGE, results }, null, 2));
+  expect(results).toHaveLength(4);
+});

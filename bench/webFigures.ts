@@ -1,0 +1,346 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { spread, type Spread } from './stats';
+import { loadSettings } from '../config/settings';
+import { buildServer } from '../devserver/server';
+import { buildArticles } from '../devserver/sampleData';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
+
+// The e2e harness's phone window (its module needs jest's globals, so it is
+// not imported here).
+const PHONE = { width: 390, height: 844 };
+const ACCOUNT = { email: 'ayse@lumbrook.test', password: 'lumbrook1' };
+const CONTEST_TITLE = 'Yarışma Sonuçları';
+export const FEED_SIZE = 2000;
+export const PAGE_SIZE = 10;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export type LoggedRequest = { method: string; path: string; query: string; at: string };
+
+export type Stack = {
+  origin: string;
+  browser: Browser;
+  newPage(): Promise<{ page: Page; context: BrowserContext }>;
+  requests(): Promise<LoggedRequest[]>;
+  control(what: string): Promise<void>;
+  close(): Promise<void>;
+};
+
+// The devserver (large feed) on loopback and one Chromium.
+export async function startStack(webRoot: string, port: number): Promise<Stack> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found (CHROMIUM_PATH, PATH, /usr/bin/chromium)');
+  const origin = `http://localhost:${port}`;
+  const settings = loadSettings({ PORT: String(port) });
+  const server = buildServer({
+    webRoot,
+    feedSize: FEED_SIZE,
+    pageSize: PAGE_SIZE,
+    chatbotHost: settings.CHATBOT_HOST,
+  });
+  await server.listen({ port, host: 'localhost' });
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  const contexts = new Set<BrowserContext>();
+  return {
+    origin,
+    browser,
+    async newPage() {
+      const context = await browser.newContext({
+        viewport: PHONE,
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      });
+      contexts.add(context);
+      context.on('close', () => contexts.delete(context));
+      return { page: await context.newPage(), context };
+    },
+    async requests() {
+      const answer = await fetch(`${origin}/__control/requests`);
+      return (await answer.json()) as LoggedRequest[];
+    },
+    async control(what: string) {
+      const answer = await fetch(`${origin}/__control/${what}`, { method: 'POST' });
+      if (!answer.ok) throw new Error(`control ${what}: ${answer.status}`);
+    },
+    async close() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close().catch(() => undefined);
+      await server.close();
+    },
+  };
+}
+
+// Waits until the request log has not grown for `quietMs`.
+async function quiet(stack: Stack, quietMs = 800, maxMs = 8000): Promise<LoggedRequest[]> {
+  const started = Date.now();
+  let log = await stack.requests();
+  let since = Date.now();
+  while (Date.now() - started < maxMs) {
+    await sleep(100);
+    const now = await stack.requests();
+    if (now.length !== log.length) {
+      log = now;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) {
+      break;
+    }
+  }
+  return log;
+}
+
+const loginButton = (page: Page, inFrame: boolean) =>
+  (inFrame ? page.frameLocator('iframe') : page).getByRole('button', { name: 'Giriş yap' });
+
+const articleCards = (page: Page) =>
+  page.locator(`[data-testid="news-list"] [data-testid="card"]:not([aria-label="${CONTEST_TITLE}"])`);
+
+async function signIn(page: Page, origin: string) {
+  await page.goto(`${origin}/`);
+  const frame = page.frameLocator('iframe');
+  await frame.getByLabel('E-posta').fill(ACCOUNT.email);
+  await frame.getByLabel('Şifre').fill(ACCOUNT.password);
+  await loginButton(page, true).click();
+  await articleCards(page).first().waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+// --- what the page holds ---
+
+// The served titles, as the cards start them (cards cut long titles).
+const prefix = (title: string) => title.slice(0, 40);
+const ARTICLES = buildArticles(FEED_SIZE).map((a) => (typeof a.title === 'string' ? a.title : ''));
+const LAST_PAGE_PREFIXES = ARTICLES.slice(-PAGE_SIZE).map(prefix);
+
+export type ListCounts = { rowsInView: number; cardsMounted: number; domElements: number; by: string };
+
+// Cards are found by their testID, or, were it gone, by the served titles.
+async function listCounts(page: Page): Promise<ListCounts> {
+  const count = (titles: string[] | null) =>
+    page.evaluate(
+      ({ titles, contest }) => {
+        const list = document.querySelector('[data-testid="news-list"]');
+        if (!list) throw new Error('no news list in the page');
+        const wanted = titles ? new Set(titles) : null;
+        const all = wanted
+          ? Array.from(list.querySelectorAll('[aria-label]')).filter((e) =>
+              wanted.has((e.getAttribute('aria-label') ?? '').slice(0, 40)),
+            )
+          : Array.from(list.querySelectorAll('[data-testid="card"]'));
+        const cards = all.filter((e) => e.getAttribute('aria-label') !== contest);
+        const box = list.getBoundingClientRect();
+        const top = Math.max(box.top, 0);
+        const bottom = Math.min(box.bottom, window.innerHeight);
+        const inView = cards.filter((c) => {
+          const r = c.getBoundingClientRect();
+          return r.height > 0 && r.bottom > top && r.top < bottom;
+        });
+        return {
+          rowsInView: inView.length,
+          cardsMounted: cards.length,
+          domElements: document.getElementsByTagName('*').length,
+        };
+      },
+      { titles, contest: CONTEST_TITLE },
+    );
+  const byId = await count(null);
+  if (byId.cardsMounted > 0) return { ...byId, by: 'testID' };
+  return { ...(await count(ARTICLES.map(prefix))), by: 'title' };
+}
+
+// JS heap in use after forced collections, through the DevTools protocol.
+async function heapUsed(page: Page, context: BrowserContext): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  try {
+    const samples: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      samples.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
+    }
+    return spread(samples).median;
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}
+
+// The last cards drawn (by position) show the feed's last page.
+async function holdsWholeFeed(page: Page): Promise<boolean> {
+  return page.evaluate(
+    ({ last, contest }) => {
+      const list = document.querySelector('[data-testid="news-list"]');
+      if (!list) return false;
+      const cards = Array.from(list.querySelectorAll('[aria-label]'))
+        .filter((e) => e.getAttribute('aria-label') !== contest && e.getBoundingClientRect().height > 0)
+        .map((e) => ({
+          top: e.getBoundingClientRect().top,
+          label: (e.getAttribute('aria-label') ?? '').slice(0, 40),
+        }))
+        .filter((c) => last.includes(c.label))
+        .sort((a, b) => a.top - b.top)
+        .map((c) => c.label);
+      return cards.slice(-last.length).join('\n') === last.join('\n');
+    },
+    { last: LAST_PAGE_PREFIXES, contest: CONTEST_TITLE },
+  );
+}
+
+const FLING = `(() => {
+  window.benchFling = true;
+  const fling = () => {
+    if (!window.benchFling) return;
+    const list = document.querySelector('[data-testid="news-list"]');
+    if (list) list.scrollTop = list.scrollHeight;
+    requestAnimationFrame(fling);
+  };
+  requestAnimationFrame(fling);
+})()`;
+
+const pageOfQuery = (query: string) => Number(new URLSearchParams(query).get('page') ?? 'NaN');
+
+export type FeedRun = {
+  firstShow: { requests: LoggedRequest[]; gapMs: number | null; contestDelayMs: number };
+  afterFirstPage: ListCounts & { heap: number };
+  afterAll: ListCounts & { heap: number; articles: number };
+  scroll: { ms: number; newsRequests: number; pagesAsked: number; repeated: number; pastEnd: number };
+};
+
+// Sign in, measure the first page, then scroll fast to the end of the feed:
+// the list is thrown to its end on every animation frame until the feed's
+// last page is drawn.
+export async function feedRun(stack: Stack, contestDelayMs: number): Promise<FeedRun> {
+  await stack.control('reset');
+  await stack.control(`delay?path=/api/contest&ms=${contestDelayMs}&times=1`);
+  const { page, context } = await stack.newPage();
+  try {
+    await signIn(page, stack.origin);
+    const shown = await quiet(stack, 1000);
+    const contest = shown.find((r) => r.path.startsWith('/api/contest'));
+    const news = shown.find((r) => r.path.startsWith('/api/news'));
+    const gapMs = contest && news ? Date.parse(news.at) - Date.parse(contest.at) : null;
+    const afterFirstPage = { ...(await listCounts(page)), heap: await heapUsed(page, context) };
+
+    const started = Date.now();
+    // A string: tsx would wrap a named function in a helper the page lacks.
+    await page.evaluate(FLING);
+    const deadline = started + 150_000;
+    for (;;) {
+      if (Date.now() > deadline) throw new Error('the feed did not reach its end within 150 s');
+      await sleep(150);
+      const log = await stack.requests();
+      const asked = log.filter((r) => r.path.startsWith('/api/news')).map((r) => pageOfQuery(r.query));
+      if (asked.includes(FEED_SIZE / PAGE_SIZE) && (await holdsWholeFeed(page))) break;
+    }
+    const ms = Date.now() - started;
+    await page.evaluate(() => {
+      (window as unknown as { benchFling?: boolean }).benchFling = false;
+    });
+    const log = await quiet(stack, 1000);
+    const pages = log.filter((r) => r.path.startsWith('/api/news')).map((r) => pageOfQuery(r.query));
+    const seen = new Map<number, number>();
+    for (const p of pages) seen.set(p, (seen.get(p) ?? 0) + 1);
+    const lastPage = FEED_SIZE / PAGE_SIZE;
+    const scroll = {
+      ms,
+      newsRequests: pages.length,
+      pagesAsked: [...seen.keys()].filter((p) => p >= 1 && p <= lastPage).length,
+      repeated: [...seen.values()].filter((n) => n > 1).length,
+      pastEnd: pages.filter((p) => p > lastPage).length,
+    };
+    const afterAll = {
+      ...(await listCounts(page)),
+      heap: await heapUsed(page, context),
+      articles: FEED_SIZE,
+    };
+    return { firstShow: { requests: shown, gapMs, contestDelayMs }, afterFirstPage, afterAll, scroll };
+  } finally {
+    await context.close();
+  }
+}
+
+export type ScreenRequests = {
+  article: LoggedRequest[];
+  contestList: LoggedRequest[];
+  results: LoggedRequest[];
+};
+
+async function titled(page: Page, title: string) {
+  await page.waitForFunction((t) => document.title === t, title, { timeout: 15_000 });
+}
+
+// Requests each screen sends when it opens.
+export async function screenRequests(stack: Stack): Promise<ScreenRequests> {
+  await stack.control('reset');
+  const { page, context } = await stack.newPage();
+  const since = async (mark: number) => (await quiet(stack)).slice(mark);
+  try {
+    await signIn(page, stack.origin);
+    let mark = (await quiet(stack)).length;
+
+    await articleCards(page).first().click();
+    await titled(page, 'NewsDetail');
+    await page.locator('[data-testid="article"]').first().waitFor({ state: 'visible' });
+    const article = await since(mark);
+    // React Navigation draws the back button as a link.
+    await page.locator('[aria-label="Geri"]:not([aria-hidden="true"] *)').last().click();
+    await titled(page, 'NewsList');
+
+    mark = (await quiet(stack)).length;
+    await page.locator(`[data-testid="card"][aria-label="${CONTEST_TITLE}"]`).first().click();
+    await titled(page, 'Contest');
+    const contestList = await since(mark);
+
+    mark += contestList.length;
+    await page.locator('[data-testid="contest-list"] [data-testid="card"]').first().click();
+    await titled(page, 'ContestDetail');
+    await page
+      .locator('[data-testid="results-list"], [data-testid="empty-state"]')
+      .first()
+      .waitFor({ state: 'visible' });
+    const results = await since(mark);
+    return { article, contestList, results };
+  } finally {
+    await context.close();
+  }
+}
+
+// `shell`: until the app has drawn its login route (the iframe is in the DOM).
+export type StartUp = { app: Spread; shell: Spread; page: Spread; ratio: number; loads: number };
+
+// Cold loads (a new context each), app and page alternated.
+export async function startUp(stack: Stack, loads: number): Promise<StartUp> {
+  const times = { app: [] as number[], shell: [] as number[], page: [] as number[] };
+  const once = async (kind: 'app' | 'page') => {
+    const { page, context } = await stack.newPage();
+    try {
+      const url = kind === 'app' ? `${stack.origin}/` : `${stack.origin}/static/login`;
+      const started = performance.now();
+      await page.goto(url, { waitUntil: 'commit' });
+      if (kind === 'app') {
+        await page.locator('iframe').waitFor({ state: 'attached', timeout: 30_000 });
+        times.shell.push(performance.now() - started);
+      }
+      await loginButton(page, kind === 'app').waitFor({ state: 'visible', timeout: 30_000 });
+      times[kind].push(performance.now() - started);
+    } finally {
+      await context.close();
+    }
+  };
+  // One unmeasured pair warms the server and the disk cache.
+  await once('app');
+  await once('page');
+  for (const list of Object.values(times)) list.length = 0;
+  for (let i = 0; i < loads; i++) {
+    const order: ('app' | 'page')[] = i % 2 === 0 ? ['app', 'page'] : ['page', 'app'];
+    for (const kind of order) await once(kind);
+  }
+  const app = spread(times.app);
+  const pageAlone = spread(times.page);
+  return { app, shell: spread(times.shell), page: pageAlone, ratio: app.median / pageAlone.median, loads };
+}

@@ -1,0 +1,106 @@
+import { Image, type ImageSource } from 'expo-image';
+import React, { memo, useMemo } from 'react';
+import { Text } from 'react-native';
+import { styled, useTheme } from 'styled-components/native';
+
+import { cardShadow } from './cardShadow';
+import { cutText, TITLE_LIMIT } from './text';
+import { textStyle } from './textStyle';
+import { hp, wp } from '../theme';
+import { RightArrowIcon } from '../theme/icons';
+
+export type CardProps = {
+  title?: unknown;
+  // A remote address, or a picture resource of the app when useRequire is set.
+  imageUri?: string | number | null;
+  useRequire?: boolean;
+  onPress?: () => void;
+  isContestCard?: boolean;
+  isRightArrow?: boolean;
+};
+
+function hasPicture(imageUri: CardProps['imageUri']): boolean {
+  return imageUri !== undefined && imageUri !== null && imageUri !== '';
+}
+
+function CardBase({ title, imageUri, useRequire = false, onPress, isContestCard, isRightArrow }: CardProps) {
+  const theme = useTheme();
+  const shadow = useMemo(() => cardShadow(theme.color), [theme]);
+  const titleStyle = useMemo(
+    () =>
+      isContestCard
+        ? [textStyle(theme.newsList.card), textStyle(theme.contest.card)]
+        : textStyle(theme.newsList.card),
+    [theme, isContestCard],
+  );
+  const text = cutText(title, TITLE_LIMIT);
+  const picture = hasPicture(imageUri);
+  // Remote pictures: the address keys expo-image's recycled views, so a
+  // reused row never flashes the picture of the row it showed before.
+  const source: ImageSource | number | null = !picture
+    ? null
+    : useRequire
+      ? (imageUri as number)
+      : { uri: String(imageUri) };
+
+  return (
+    <CardBox
+      onPress={onPress}
+      $picture={picture}
+      $contest={!!isContestCard}
+      style={shadow}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID="card"
+    >
+      {source !== null ? (
+        <PictureBox testID="card-picture">
+          <Image
+            source={source}
+            style={pictureStyle}
+            recyclingKey={useRequire ? undefined : String(imageUri)}
+            contentFit="cover"
+            accessibilityIgnoresInvertColors
+          />
+        </PictureBox>
+      ) : null}
+      <TextColumn $arrow={!!isRightArrow}>
+        <Text style={titleStyle}>{text}</Text>
+      </TextColumn>
+      {isRightArrow ? <RightArrowIcon width={20} height={20} testID="card-arrow" /> : null}
+    </CardBox>
+  );
+}
+
+export const Card = memo(CardBase);
+Card.displayName = 'Card';
+
+const pictureStyle = { width: wp(20), height: hp(9), borderRadius: wp(5) };
+
+const CardBox = styled.Pressable<{ $picture: boolean; $contest: boolean }>`
+  width: ${wp(91)}px;
+  margin: ${hp(0.7)}px ${hp(2)}px;
+  border-radius: ${wp(3)}px;
+  border-width: 2px;
+  border-color: ${(p) => (p.$contest ? p.theme.contest.card.borderColor : p.theme.newsList.card.borderColor)};
+  background-color: white;
+  flex-direction: row;
+  align-items: center;
+  justify-content: center;
+  padding: ${(p) => (p.$picture ? `${wp(3)}px ${wp(4)}px ${wp(4)}px` : `${wp(6)}px`)};
+`;
+
+const PictureBox = styled.View`
+  width: ${wp(26)}px;
+  height: ${hp(8.5)}px;
+  border-radius: ${wp(5)}px;
+`;
+
+const TextColumn = styled.View<{ $arrow: boolean }>`
+  flex: 1;
+  justify-content: center;
+  align-items: flex-start;
+  margin-left: ${hp(-0.5)}px;
+  margin-top: ${hp(0.2)}px;
+  margin-right: ${(p) => (p.$arrow ? hp(0.5) : 0)}px;
+`;

@@ -1,0 +1,102 @@
+import React, { memo, useMemo } from 'react';
+import { Text, View } from 'react-native';
+import { styled, useTheme } from 'styled-components/native';
+
+import { cardShadow } from './cardShadow';
+import { CITY_LIMIT, cutText, NAME_LIMIT, textOf } from './text';
+import { textStyle } from './textStyle';
+import { hp, wp } from '../theme';
+import { RankBadgeIcon } from '../theme/icons';
+
+export type CardCompetitorProps = {
+  name?: unknown;
+  point?: unknown;
+  city?: unknown;
+  index: number;
+};
+
+// The first three rows carry the rank badge.
+const BADGE_ROWS = 3;
+
+function CardCompetitorBase({ name, point, city, index }: CardCompetitorProps) {
+  const theme = useTheme();
+  const styles = useMemo(
+    () => ({
+      shadow: cardShadow(theme.color),
+      name: textStyle(theme.newsList.card),
+      city: [textStyle(theme.newsList.card), textStyle(theme.contest.cityText)],
+      score: textStyle(theme.contest.scoreText),
+      unit: [textStyle(theme.contest.scoreSubText), { paddingLeft: hp(0.5) }],
+    }),
+    [theme],
+  );
+
+  return (
+    <Box style={styles.shadow} testID="competitor">
+      <Left>
+        <Text style={styles.name}>{cutText(name, NAME_LIMIT)}</Text>
+        <Text style={styles.city}>{cutText(city, CITY_LIMIT)}</Text>
+      </Left>
+      <Right>
+        <PointsRow>
+          <Text style={styles.score}>{textOf(point)}</Text>
+          <Text style={styles.unit}>Puan</Text>
+          {index >= 0 && index < BADGE_ROWS ? (
+            <Badge testID="rank-badge" pointerEvents="none">
+              <RankBadgeIcon width={24} height={22} />
+            </Badge>
+          ) : null}
+        </PointsRow>
+      </Right>
+    </Box>
+  );
+}
+
+export const CardCompetitor = memo(CardCompetitorBase);
+CardCompetitor.displayName = 'CardCompetitor';
+
+const Box = styled.View`
+  width: ${wp(91)}px;
+  height: ${hp(11)}px;
+  margin: ${hp(1)}px ${hp(2)}px;
+  border-radius: ${wp(3)}px;
+  border-width: 2px;
+  border-color: ${(p) => p.theme.newsList.card.borderColor};
+  background-color: white;
+  flex-direction: row;
+  align-items: center;
+  justify-content: center;
+`;
+
+const Left = styled.View`
+  flex: 1;
+  height: 100%;
+  justify-content: center;
+  align-items: flex-start;
+  padding-top: ${hp(1.5)}px;
+  padding-left: ${hp(2.5)}px;
+`;
+
+const Right = styled.View`
+  height: 100%;
+  padding: 0 ${hp(2.5)}px;
+`;
+
+const PointsRow = styled.View`
+  flex: 1;
+  flex-direction: row;
+  align-items: center;
+  justify-content: center;
+`;
+
+// Over the points, as large as their row and moved right past its edge.
+const Badge = styled(View)`
+  position: absolute;
+  top: 0;
+  right: ${-wp(5.5)}px;
+  width: 100%;
+  height: 100%;
+  z-index: 100;
+  align-items: flex-start;
+  justify-content: flex-start;
+`;

@@ -1,0 +1,32 @@
+import React, { memo } from 'react';
+import { ActivityIndicator } from 'react-native';
+import { styled, useTheme } from 'styled-components/native';
+
+import { hp } from '../theme';
+
+export const FooterContainer = styled.View`
+  height: ${hp(10)}px;
+  width: 100%;
+  align-items: center;
+  justify-content: center;
+`;
+
+export const FooterText = styled.Text`
+  color: lightgray;
+`;
+
+function FooterListBase({ loading }: { loading: boolean }) {
+  const theme = useTheme();
+  return (
+    <FooterContainer testID="list-footer">
+      {loading ? (
+        <ActivityIndicator size="small" color={theme.color.primary} testID="footer-indicator" />
+      ) : (
+        <FooterText>-</FooterText>
+      )}
+    </FooterContainer>
+  );
+}
+
+export const FooterList = memo(FooterListBase);
+FooterList.displayName = 'FooterList';

@@ -1,0 +1,195 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { ThemeProvider } from 'styled-components/native';
+
+import { Card } from './Card';
+import { CardCompetitor } from './CardCompetitor';
+import { cardShadow } from './cardShadow';
+import { ErrorComp } from './ErrorComp';
+import { FooterList } from './FooterList';
+import { AppTheme, buildTheme, hp, wp } from '../theme';
+
+const inTheme = (ui: React.ReactElement) => render(<ThemeProvider theme={AppTheme}>{ui}</ThemeProvider>);
+const flat = (el: { props: { style?: unknown } }): Record<string, unknown> =>
+  (StyleSheet.flatten(el.props.style as ViewStyle) as Record<string, unknown>) ?? {};
+
+// Keys whose values differ between two flattened styles.
+function changed(a: Record<string, unknown>, b: Record<string, unknown>): string[] {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  return [...keys].filter((k) => JSON.stringify(a[k]) !== JSON.stringify(b[k])).sort();
+}
+
+describe('Card', () => {
+  it.each([
+    ['with a picture', 'http://localhost/images/1.png', [wp(3), wp(4), wp(4), wp(4)], true],
+    ['without a picture (absent)', undefined, [wp(6), wp(6), wp(6), wp(6)], false],
+    ['without a picture (empty address)', '', [wp(6), wp(6), wp(6), wp(6)], false],
+  ])('%s: padding and picture box', async (_case, imageUri, [top, right, bottom, left], boxed) => {
+    await inTheme(<Card title="Haber" imageUri={imageUri} />);
+    expect(flat(screen.getByTestId('card'))).toMatchObject({
+      paddingTop: top,
+      paddingRight: right,
+      paddingBottom: bottom,
+      paddingLeft: left,
+    });
+    expect(screen.queryByTestId('card-picture') !== null).toBe(boxed);
+  });
+
+  it('loads a remote address keyed for recycling, and a resource as it is', async () => {
+    const view = await inTheme(<Card title="Uzak" imageUri="http://localhost/images/7.png" />);
+    const remote = view.container.queryAll((n) => n.props.recyclingKey !== undefined)[0];
+    expect(remote?.props.recyclingKey).toBe('http://localhost/images/7.png');
+    expect(remote?.props.source).toEqual([{ uri: 'http://localhost/images/7.png' }]);
+    await view.unmount();
+
+    const local = await inTheme(<Card title="Yerel" imageUri={42} useRequire />);
+    expect(screen.getByTestId('card-picture')).toBeTruthy();
+    expect(local.container.queryAll((n) => n.props.recyclingKey !== undefined)).toHaveLength(0);
+  });
+
+  it('the contest variant changes only the border colour and the title colour', async () => {
+    const plain = await inTheme(<Card title="Yarışma Sonuçları" isRightArrow />);
+    const plainBox = flat(screen.getByTestId('card'));
+    const plainTitle = flat(screen.getByText('Yarışma Sonuçları'));
+    await plain.unmount();
+    await inTheme(<Card title="Yarışma Sonuçları" isRightArrow isContestCard />);
+    const box = flat(screen.getByTestId('card'));
+    const title = flat(screen.getByText('Yarışma Sonuçları'));
+
+    expect(changed(plainBox, box)).toEqual(['borderColor']);
+    expect(box.borderColor).toBe(AppTheme.contest.card.borderColor);
+    // The token laid over the title also carries a border colour, inert on
+    // text without a border.
+    expect(changed(plainTitle, title)).toEqual(['borderColor', 'color']);
+    expect(title.color).toBe(AppTheme.contest.card.color);
+    expect(title.borderWidth).toBeUndefined();
+  });
+
+  it('cuts a long title, shows the arrow only when asked, and runs onPress', async () => {
+    const onPress = jest.fn();
+    const long = 'Ç'.repeat(71);
+    const { rerender } = await inTheme(<Card title={long} onPress={onPress} />);
+    expect(screen.getByText(`${'Ç'.repeat(70)}...`)).toBeTruthy();
+    expect(screen.queryByTestId('card-arrow')).toBeNull();
+    await fireEvent.press(screen.getByTestId('card'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    await rerender(
+      <ThemeProvider theme={AppTheme}>
+        <Card title={long} isRightArrow />
+      </ThemeProvider>,
+    );
+    expect(screen.getByTestId('card-arrow').props).toMatchObject({ width: 20, height: 20 });
+  });
+
+  it.each([[null], [{ text: 'x' }], [undefined], [7]])('survives a title of %p', async (title) => {
+    await inTheme(<Card title={title} />);
+    expect(screen.getByTestId('card')).toBeTruthy();
+  });
+});
+
+describe('CardCompetitor', () => {
+  it.each([
+    [0, true],
+    [1, true],
+    [2, true],
+    [3, false],
+    [4, false],
+    [40, false],
+  ])('row %i carries a rank badge: %p', async (index, badge) => {
+    await inTheme(<CardCompetitor index={index} name="Ayşe" point={90} city="İzmir" />);
+    expect(screen.queryByTestId('rank-badge') !== null).toBe(badge);
+  });
+
+  it('cuts name at 70 and city at 50, shows points as they come with "Puan"', async () => {
+    const name = 'Ş'.repeat(71);
+    const city = 'Ö'.repeat(51);
+    const { rerender } = await inTheme(<CardCompetitor index={5} name={name} point="12,5" city={city} />);
+    expect(screen.getByText(`${'Ş'.repeat(70)}...`)).toBeTruthy();
+    expect(screen.getByText(`${'Ö'.repeat(50)}...`)).toBeTruthy();
+    expect(screen.getByText('12,5')).toBeTruthy();
+    expect(screen.getByText('Puan')).toBeTruthy();
+
+    await rerender(
+      <ThemeProvider theme={AppTheme}>
+        <CardCompetitor index={0} name={'Ş'.repeat(70)} point={0} city={'Ö'.repeat(50)} />
+      </ThemeProvider>,
+    );
+    expect(screen.getByText('Ş'.repeat(70))).toBeTruthy();
+    expect(screen.getByText('Ö'.repeat(50))).toBeTruthy();
+    expect(screen.getByText('0')).toBeTruthy();
+  });
+
+  it('places the badge over the points, moved right by wp(5.5), above them', async () => {
+    await inTheme(<CardCompetitor index={0} name="Ali" point={1} city="Van" />);
+    expect(flat(screen.getByTestId('rank-badge'))).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      right: -wp(5.5),
+      width: '100%',
+      height: '100%',
+      zIndex: 100,
+    });
+  });
+});
+
+describe('ErrorComp', () => {
+  const textsOf = () =>
+    screen
+      .getByTestId('empty-state')
+      .queryAll((n) => n.type === 'Text')
+      .map((n) => n.children.join(''));
+
+  it.each([
+    ['no inputs: the defaults', {}, ['Hata!', 'Beklenmedik bir hata oluştu.', '']],
+    ['empty inputs stay empty', { title: '', text: '', secondText: '' }, ['', '', '']],
+    [
+      'given inputs',
+      { title: 'Sonuç Bulunamadı!', text: 'Bir', secondText: 'İki' },
+      ['Sonuç Bulunamadı!', 'Bir', 'İki'],
+    ],
+    ['only a title', { title: 'Üzgünüz!' }, ['Üzgünüz!', 'Beklenmedik bir hata oluştu.', '']],
+  ])('%s', async (_case, props, expected) => {
+    await inTheme(<ErrorComp {...props} />);
+    expect(textsOf()).toEqual(expected);
+  });
+});
+
+describe('FooterList', () => {
+  it.each([
+    [false, true, false],
+    [true, false, true],
+  ])('loading %p: dash %p, indicator %p', async (loading, dash, indicator) => {
+    await inTheme(<FooterList loading={loading} />);
+    expect(screen.queryByText('-') !== null).toBe(dash);
+    expect(screen.queryByTestId('footer-indicator') !== null).toBe(indicator);
+    expect(flat(screen.getByTestId('list-footer')).height).toBe(hp(10));
+  });
+
+  it('draws the dash in light grey and the indicator in the primary colour', async () => {
+    const { rerender } = await inTheme(<FooterList loading={false} />);
+    expect(flat(screen.getByText('-')).color).toBe('lightgray');
+    await rerender(
+      <ThemeProvider theme={AppTheme}>
+        <FooterList loading />
+      </ThemeProvider>,
+    );
+    expect(screen.getByTestId('footer-indicator').props).toMatchObject({ color: AppTheme.color.primary });
+  });
+});
+
+describe('card shadow', () => {
+  it.each([
+    ['ios', '#E3F1F1'],
+    ['android', '#707070'],
+  ])('on %s uses %s', (os, colour) => {
+    expect(cardShadow(buildTheme(os).color, os)).toEqual({
+      shadowColor: colour,
+      shadowOffset: { width: 0, height: 3.5 },
+      shadowOpacity: 0.85,
+      shadowRadius: 4.65,
+      elevation: 7,
+    });
+  });
+});

@@ -1,0 +1,7 @@
+export { Card, type CardProps } from './Card';
+export { CardCompetitor, type CardCompetitorProps } from './CardCompetitor';
+export { cardShadow } from './cardShadow';
+export { Background, ContainerList, LoadingWrapper, WrapperList } from './containers';
+export { ErrorComp, type ErrorCompProps } from './ErrorComp';
+export { FooterContainer, FooterList, FooterText } from './FooterList';
+export { CITY_LIMIT, cutText, NAME_LIMIT, textOf, TITLE_LIMIT } from './text';

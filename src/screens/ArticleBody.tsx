@@ -1,0 +1,54 @@
+import RenderHTML, {
+  defaultHTMLElementModels,
+  HTMLContentModel,
+  type CustomBlockRenderer,
+} from '@native-html/render';
+import React, { memo, useMemo } from 'react';
+import { useTheme } from 'styled-components/native';
+
+import { ArticleFrame } from './ArticleFrame';
+import { FONT_BOOK, nativeStyle, wp } from '../theme';
+
+const CONTENT_WIDTH = wp(80);
+const SYSTEM_FONTS = [FONT_BOOK];
+
+// Pictures may stand inside a run of text; frames are blocks of their own.
+const MODELS = {
+  img: defaultHTMLElementModels.img.extend({ contentModel: HTMLContentModel.mixed }),
+  iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+};
+
+const positive = (value: unknown): number | null => {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? n : null;
+};
+
+// The frame takes the text's width and keeps the proportions its attributes
+// give (16:9 when they give none).
+const FrameRenderer: CustomBlockRenderer = ({ tnode }) => {
+  const { src, width, height, title } = tnode.attributes;
+  if (!src) return null;
+  const ratio = (positive(height) ?? 9) / (positive(width) ?? 16);
+  return <ArticleFrame uri={src} width={CONTENT_WIDTH} height={CONTENT_WIDTH * ratio} title={title} />;
+};
+
+const RENDERERS = { iframe: FrameRenderer };
+
+function ArticleBodyBase({ html }: { html: string }) {
+  const theme = useTheme();
+  const baseStyle = useMemo(() => nativeStyle(theme.newsDetail.text), [theme]);
+  const source = useMemo(() => ({ html }), [html]);
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={CONTENT_WIDTH}
+      baseStyle={baseStyle as never}
+      systemFonts={SYSTEM_FONTS}
+      customHTMLElementModels={MODELS}
+      renderers={RENDERERS}
+    />
+  );
+}
+
+export const ArticleBody = memo(ArticleBodyBase);
+ArticleBody.displayName = 'ArticleBody';

@@ -1,0 +1,22 @@
+import React, { memo } from 'react';
+import { WebView } from 'react-native-webview';
+
+export type ArticleFrameProps = { uri: string; width: number; height: number; title?: string };
+
+// An embedded frame of an article: the framed page is scaled to fit.
+function ArticleFrameBase({ uri, width, height, title }: ArticleFrameProps) {
+  return (
+    <WebView
+      source={{ uri }}
+      style={{ width, height }}
+      containerStyle={{ width, height, flex: 0 }}
+      scalesPageToFit
+      allowsInlineMediaPlayback
+      accessibilityLabel={title}
+      testID="article-frame"
+    />
+  );
+}
+
+export const ArticleFrame = memo(ArticleFrameBase);
+ArticleFrame.displayName = 'ArticleFrame';

@@ -1,0 +1,103 @@
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { ContentList } from './ContentList';
+import { ListScreenFrame } from './ListScreenFrame';
+import { isRecord, rowKey, usableId } from './records';
+import { usePageLoads } from './usePageLoads';
+import { BackendApi } from '../api/BackendApi';
+import { pageOf } from '../api/pages';
+import type { Competitor, ContestEvent } from '../api/types';
+import { CardCompetitor, ErrorComp, FooterList } from '../components';
+import {
+  contestActions,
+  selectCompetitors,
+  selectSelectedEvent,
+  useAppDispatch,
+  useAppSelector,
+} from '../state';
+
+const EMPTY = (
+  <ErrorComp
+    title="Sonuç Bulunamadı!"
+    text="Yarışma sonuçları en yakın zamanda açıklanacaktır."
+    secondText="İlginize teşekkür ederiz."
+  />
+);
+
+const logFailure = (failure: unknown) => console.log('error :>> ', failure);
+
+const eventId = (event: ContestEvent | null) => (isRecord(event) ? usableId(event.id) : null);
+
+const CompetitorRow = memo(function CompetitorRow({ item, index }: { item: Competitor; index: number }) {
+  if (!isRecord(item)) return null;
+  return <CardCompetitor index={index} name={item.name} point={item.point} city={item.city} />;
+});
+
+const renderItem = ({ item, index }: { item: Competitor; index: number }) => (
+  <CompetitorRow item={item} index={index} />
+);
+
+export function ContestDetailScreen() {
+  const dispatch = useAppDispatch();
+  const selectedEvent = useAppSelector(selectSelectedEvent);
+  const competitors = useAppSelector(selectCompetitors);
+  const id = eventId(selectedEvent);
+
+  // Decided once, at the first drawing: a contest is selected, it has an id
+  // and no results are held yet.
+  const [firstLoad] = useState(() => id !== null && competitors.length === 0);
+
+  const { initialLoading, moreLoading, run, isOpen } = usePageLoads(firstLoad);
+  const nextPage = useRef(1);
+
+  // A page that answers after the screen closed is dropped: the next results
+  // screen must start empty and never show this contest's rows.
+  const loadPage = useCallback(async () => {
+    if (id === null) return;
+    try {
+      const answer = await BackendApi.getContestById(id, nextPage.current);
+      if (!isOpen()) return;
+      const list = pageOf<Competitor>(answer);
+      if (list) {
+        dispatch(contestActions.setCompetitors(list));
+        nextPage.current += 1;
+      }
+    } catch (failure) {
+      logFailure(failure);
+    }
+  }, [dispatch, isOpen, id]);
+
+  const getCompetitorsByEventId = useCallback(() => run('initial', loadPage), [run, loadPage]);
+  const getMoreContest = useCallback(() => void run('more', loadPage), [run, loadPage]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (!firstLoad || started.current) return;
+    started.current = true;
+    void getCompetitorsByEventId();
+  }, [firstLoad, getCompetitorsByEventId]);
+
+  useEffect(
+    () => () => {
+      dispatch(contestActions.clearCompetitors());
+    },
+    [dispatch],
+  );
+
+  const footer = useMemo(() => <FooterList loading={moreLoading} />, [moreLoading]);
+
+  return (
+    <ListScreenFrame loading={initialLoading}>
+      <ContentList
+        testID="results-list"
+        data={competitors}
+        renderItem={renderItem}
+        keyExtractor={rowKey}
+        ListFooterComponent={footer}
+        ListEmptyComponent={EMPTY}
+        // An empty list reports its end as soon as it is drawn.
+        onEndReached={competitors.length > 0 ? getMoreContest : undefined}
+      />
+    </ListScreenFrame>
+  );
+}

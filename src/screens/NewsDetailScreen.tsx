@@ -1,0 +1,71 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useMemo } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { styled, useTheme } from 'styled-components/native';
+
+import { ArticleBody } from './ArticleBody';
+import { pictureOf } from './records';
+import { textOf } from '../components';
+import { textStyle } from '../components/textStyle';
+import { nativeStyle, wp } from '../theme';
+import { newsActions, selectSelectedNews, useAppDispatch, useAppSelector } from '../state';
+
+export function NewsDetailScreen() {
+  const dispatch = useAppDispatch();
+  const article = useAppSelector(selectSelectedNews);
+  const theme = useTheme();
+  const heroStyle = useMemo(() => nativeStyle(theme.newsDetail.hero), [theme]);
+  const titleStyle = useMemo(() => textStyle(theme.newsDetail.title), [theme]);
+
+  // Leaving the article clears the selection.
+  useEffect(
+    () => () => {
+      dispatch(newsActions.emptySelectedNews());
+    },
+    [dispatch],
+  );
+
+  const picture = pictureOf(article);
+  // No body text: the panel shows the title alone.
+  const html = typeof article.content === 'string' ? article.content : '';
+
+  return (
+    <Screen>
+      <ScrollView testID="article">
+        <View>
+          {picture ? (
+            <HeroBox testID="article-picture">
+              <Image source={{ uri: picture }} style={heroStyle as never} contentFit="cover" />
+            </HeroBox>
+          ) : null}
+          <TextPanel $picture={!!picture} testID="article-panel">
+            <Text style={titleStyle}>{textOf(article.title)}</Text>
+            {html ? <ArticleBody html={html} /> : null}
+          </TextPanel>
+        </View>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const Screen = styled.View`
+  flex: 1;
+  background-color: white;
+`;
+
+const HeroBox = styled.View`
+  width: ${wp(100)}px;
+  z-index: 10;
+`;
+
+// Starts above the picture's lower edge, so the picture shows at its
+// rounded top corners.
+const TextPanel = styled.View<{ $picture: boolean }>`
+  background-color: white;
+  border-radius: ${wp(10)}px;
+  padding: 0 ${wp(9)}px ${wp(9)}px;
+  flex-direction: column;
+  justify-content: flex-start;
+  z-index: 20;
+  margin-top: ${(p) => (p.$picture ? p.theme.newsDetail.textWrapper.topHeight : '0px')};
+`;

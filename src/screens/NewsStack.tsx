@@ -1,0 +1,76 @@
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import React from 'react';
+import { Platform } from 'react-native';
+
+import { ContestDetailScreen } from './ContestDetailScreen';
+import { ContestListScreen } from './ContestListScreen';
+import { NewsDetailScreen } from './NewsDetailScreen';
+import { NewsListScreen } from './NewsListScreen';
+import { HeaderTitle } from '../app/HeaderTitle';
+import {
+  CONTEST_DETAIL_SCREEN,
+  CONTEST_SCREEN,
+  NEWS_DETAIL_SCREEN,
+  NEWS_LIST_SCREEN,
+  type NewsStackParamList,
+} from '../app/routeNames';
+import { AppTheme, wp } from '../theme';
+import { BackChevronIcon } from '../theme/icons';
+
+const Stack = createStackNavigator<NewsStackParamList>();
+
+type ScreenEntry = {
+  id: number;
+  name: keyof NewsStackParamList;
+  // Each screen takes the props its own route gives it.
+  component: React.ComponentType<never>;
+};
+
+// The stack's screens; the id keys each entry.
+const SCREENS: ScreenEntry[] = [
+  { id: 1, name: NEWS_LIST_SCREEN, component: NewsListScreen },
+  { id: 2, name: NEWS_DETAIL_SCREEN, component: NewsDetailScreen },
+  { id: 3, name: CONTEST_SCREEN, component: ContestListScreen },
+  { id: 4, name: CONTEST_DETAIL_SCREEN, component: ContestDetailScreen },
+];
+
+// The iOS push on both systems; no screen sets a title, so HeaderTitle gets
+// the route name.
+export function newsStackOptions(os: string = Platform.OS): StackNavigationOptions {
+  const backIconStyle = { marginLeft: wp(12), marginBottom: os === 'ios' ? wp(2) : wp(0) };
+  return {
+    ...TransitionPresets.SlideFromRightIOS,
+    headerTitleAlign: 'center',
+    headerTitle: (props) => <HeaderTitle {...props} />,
+    headerBackButtonDisplayMode: 'minimal',
+    headerBackImage: () => (
+      <BackChevronIcon width={wp(6)} height={wp(6)} style={backIconStyle} testID="back-chevron" />
+    ),
+    headerBackAccessibilityLabel: 'Geri',
+    headerPressColor: os === 'android' ? 'transparent' : undefined,
+    headerStyle: { ...AppTheme.headerBar },
+    // In the browser a detached screen is hidden with display: none, which
+    // loses its list's scroll position.
+    detachPreviousScreen: os !== 'web',
+  };
+}
+
+export const newsStackScreenOptions = newsStackOptions();
+
+export function NewsStack() {
+  return (
+    <Stack.Navigator initialRouteName={NEWS_LIST_SCREEN} screenOptions={newsStackScreenOptions}>
+      {SCREENS.map((screen) => (
+        <Stack.Screen
+          key={screen.id}
+          name={screen.name}
+          component={screen.component as React.ComponentType}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

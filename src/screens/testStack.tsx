@@ -1,0 +1,25 @@
+// Test helper: the two contest screens in a stack of their own, opened on
+// either of them.
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+
+import { ContestDetailScreen } from './ContestDetailScreen';
+import { ContestListScreen } from './ContestListScreen';
+import { newsStackScreenOptions } from './NewsStack';
+import { CONTEST_DETAIL_SCREEN, CONTEST_SCREEN, type NewsStackParamList } from '../app/routeNames';
+import { contestInitialState, type ContestState } from '../state/contestSlice';
+
+const Stack = createStackNavigator<NewsStackParamList>();
+
+export function ContestStack({ initial = CONTEST_SCREEN }: { initial?: keyof NewsStackParamList }) {
+  return (
+    <Stack.Navigator initialRouteName={initial} screenOptions={newsStackScreenOptions}>
+      <Stack.Screen name={CONTEST_SCREEN} component={ContestListScreen} />
+      <Stack.Screen name={CONTEST_DETAIL_SCREEN} component={ContestDetailScreen} />
+    </Stack.Navigator>
+  );
+}
+
+export const contestState = (over: Partial<ContestState> = {}) => ({
+  contest: { ...contestInitialState, ...over },
+});
