@@ -14,3 +14,11 @@ jest.mock('expo-splash-screen', () => ({
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { Image } = require('react-native');
 Image.getSize = jest.fn(() => Promise.resolve({ width: 320, height: 180 }));
+
+// React Navigation's stack still imports InteractionManager; its deprecation
+// notice says nothing about our code.
+const warn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+});

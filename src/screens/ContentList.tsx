@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 
-import { hp, wp } from '../theme';
+import { LIST_SETTINGS } from './listSettings';
 
 // The one place the scrolling list component is chosen for the three list
 // screens, so FlashList and FlatList can be swapped and measured.
@@ -16,20 +16,6 @@ export type ContentListProps<T> = {
   testID?: string;
 };
 
-// Above the background shape (z-index 10). The list spans the screen by its
-// own width: its container centres children without stretching them.
-const LIST_STYLE = { zIndex: 20, width: wp(100) };
-const CONTENT_STYLE = { paddingTop: hp(3) };
-
 export function ContentList<T>(props: ContentListProps<T>) {
-  return (
-    <FlashList
-      {...props}
-      onEndReachedThreshold={0.001}
-      style={LIST_STYLE}
-      contentContainerStyle={CONTENT_STYLE}
-      contentInsetAdjustmentBehavior="never"
-      automaticallyAdjustContentInsets={false}
-    />
-  );
+  return <FlashList {...props} {...LIST_SETTINGS} />;
 }

@@ -55,6 +55,18 @@ export function NewsListScreen({ navigation }: Props) {
   const nextPage = useRef(1);
   const started = useRef(false);
 
+  // Only a real page is stored, and only then does the counter move on.
+  const storeNewsPage = useCallback(
+    (answer: Parameters<typeof pageOf>[0]) => {
+      const items = pageOf<NewsItem>(answer);
+      if (items) {
+        dispatch(newsActions.setNewsList(items));
+        nextPage.current += 1;
+      }
+    },
+    [dispatch],
+  );
+
   const fetchInitialData = useCallback(async () => {
     dispatch(newsActions.clearNewsList());
     dispatch(contestActions.clearEventList());
@@ -65,32 +77,23 @@ export function NewsListScreen({ navigation }: Props) {
         if (!isOpen()) return;
         const events = pageOf<ContestEvent>(contests);
         if (events) dispatch(contestActions.setEventList(events));
-        const items = pageOf<NewsItem>(news);
-        if (items) {
-          dispatch(newsActions.setNewsList(items));
-          nextPage.current += 1;
-        }
+        storeNewsPage(news);
       } catch {
         if (isOpen()) alertFailure();
       }
     });
-  }, [dispatch, run, isOpen]);
+  }, [dispatch, run, isOpen, storeNewsPage]);
 
   const getMoreNews = useCallback(async () => {
     await run('more', async () => {
       try {
         const answer = await BackendApi.getNewsList(nextPage.current);
-        if (!isOpen()) return;
-        const items = pageOf<NewsItem>(answer);
-        if (items) {
-          dispatch(newsActions.setNewsList(items));
-          nextPage.current += 1;
-        }
+        if (isOpen()) storeNewsPage(answer);
       } catch {
         if (isOpen()) alertFailure();
       }
     });
-  }, [dispatch, run, isOpen]);
+  }, [run, isOpen, storeNewsPage]);
 
   const selectNews = useCallback(
     (item: NewsItem) => {
