@@ -4,11 +4,10 @@ import { spread, type Spread } from './stats';
 import { loadSettings } from '../config/settings';
 import { buildServer } from '../devserver/server';
 import { buildArticles } from '../devserver/sampleData';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
+import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from '../e2e/browser';
 
 // The e2e harness's phone window (its module needs jest's globals, so it is
 // not imported here).
-const PHONE = { width: 390, height: 844 };
 const ACCOUNT = { email: 'ayse@lumbrook.test', password: 'lumbrook1' };
 const CONTEST_TITLE = 'Yarışma Sonuçları';
 export const FEED_SIZE = 2000;
@@ -52,12 +51,7 @@ export async function startStack(webRoot: string, port: number): Promise<Stack> 
     origin,
     browser,
     async newPage() {
-      const context = await browser.newContext({
-        viewport: PHONE,
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      });
+      const context = await browser.newContext(PHONE_CONTEXT);
       contexts.add(context);
       context.on('close', () => contexts.delete(context));
       return { page: await context.newPage(), context };

@@ -29,3 +29,7 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+// A phone-sized window, as the browser tests and the benchmark open it.
+export const PHONE = { width: 390, height: 844 };
+export const PHONE_CONTEXT = { viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true };

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from './browser';
+import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './browser';
 import { loadSettings } from '../config/settings';
 import { buildServer } from '../devserver/server';
 
@@ -12,8 +12,7 @@ export const ORIGIN = `http://localhost:${PORT}`;
 // E2E_WEB_ROOT (relative to the project) picks another build, e.g. one made for another port.
 const WEB_ROOT = resolve(__dirname, '..', process.env.E2E_WEB_ROOT || 'dist/web-e2e');
 
-// A phone-sized window.
-export const PHONE = { width: 390, height: 844 };
+export { PHONE } from './browser';
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {
@@ -53,12 +52,7 @@ export async function startDemo(options: { feedSize?: number } = {}): Promise<De
     browser,
     server,
     async newPage() {
-      const context = await browser.newContext({
-        viewport: PHONE,
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      });
+      const context = await browser.newContext(PHONE_CONTEXT);
       contexts.push(context);
       const page = await context.newPage();
       const errors: string[] = [];

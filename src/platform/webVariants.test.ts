@@ -1,25 +1,42 @@
 // The browser build resolves these to their .web files: each must offer what
-// the native one offers, or that build breaks where the device build does not.
+// the native one offers, or that build breaks where the device build does not;
+// and libraries without a browser build must stay out of it.
+const FIREBASE = '@react-native-firebase/messaging';
+const NOTIFY_KIT = 'react-native-notify-kit';
+const COOKIES = '@preeternal/react-native-cookie-manager';
+
+const fakes: Record<string, () => unknown> = {
+  [FIREBASE]: () => ({}),
+  [NOTIFY_KIT]: () => jest.requireActual('react-native-notify-kit/jest-mock'),
+  [COOKIES]: () => ({ __esModule: true, default: {} }),
+};
+
 describe.each([
-  ['alert', './alert', './alert.web'],
-  ['cookies', './cookies', './cookies.web'],
-  ['BridgedWebView', '../web/BridgedWebView', '../web/BridgedWebView.web'],
-])('%s.web', (_name, nativePath, webPath) => {
+  ['alert', './alert', './alert.web', []],
+  ['cookies', './cookies', './cookies.web', [COOKIES]],
+  ['messaging', './messaging', './messaging.web', [FIREBASE]],
+  ['notificationFacility', './notificationFacility', './notificationFacility.web', [NOTIFY_KIT]],
+  ['BridgedWebView', '../web/BridgedWebView', '../web/BridgedWebView.web', []],
+])('%s.web', (_name, nativePath, webPath, nativeOnly: string[]) => {
   it('offers the same exports as the native file', () => {
     const names = (module: object) => Object.keys(module).sort();
     expect(names(jest.requireActual(webPath))).toEqual(names(jest.requireActual(nativePath)));
   });
-});
 
-it('keeps the cookie manager, which has no browser build, out of the web seam', () => {
-  jest.resetModules();
-  const loaded: string[] = [];
-  jest.doMock('@preeternal/react-native-cookie-manager', () => {
-    loaded.push('cookie manager');
-    return { __esModule: true, default: {} };
-  });
-  jest.requireActual('./cookies.web');
-  expect(loaded).toEqual([]);
-  jest.requireActual('./cookies');
-  expect(loaded).toEqual(['cookie manager']);
+  if (nativeOnly.length > 0) {
+    it(`leaves ${nativeOnly.join(', ')} out of the browser build`, () => {
+      jest.resetModules();
+      const loaded: string[] = [];
+      for (const name of nativeOnly) {
+        jest.doMock(name, () => {
+          loaded.push(name);
+          return fakes[name]();
+        });
+      }
+      jest.requireActual(webPath);
+      expect(loaded).toEqual([]);
+      jest.requireActual(nativePath);
+      expect(loaded).toEqual(nativeOnly);
+    });
+  }
 });
