@@ -17,15 +17,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'lumbrook',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'com.lumbrook.app',
     supportsTablet: false,
     ...notifications.ios,
-    infoPlist: {
-      CFBundleDisplayName: 'Lumbrook',
-      ...(notifications.pushEnabled && { UIBackgroundModes: ['remote-notification'] }),
-    },
+    ...(notifications.pushEnabled && { infoPlist: { UIBackgroundModes: ['remote-notification'] } }),
     ...(notifications.pushEnabled && { entitlements: { 'aps-environment': 'production' } }),
   },
   android: {
