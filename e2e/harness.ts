@@ -1,10 +1,11 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type FrameLocator, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './browser';
 import { loadSettings } from '../config/settings';
+import { SEED_ACCOUNTS, type Account } from '../devserver/identity';
 import { buildServer } from '../devserver/server';
 
 export const PORT = Number(process.env.E2E_PORT || 8090);
@@ -74,4 +75,20 @@ export async function startDemo(options: { feedSize?: number } = {}): Promise<De
       await server.close();
     },
   };
+}
+
+// The stand-in's seed accounts, as the flows sign in with them.
+export const [AYSE, MEHMET] = SEED_ACCOUNTS;
+
+// Each web page of the app lives in its own frame, named by its address.
+export const frameOf = (page: Page, path: string): FrameLocator =>
+  page.frameLocator(`iframe[src$="${path}"]`);
+export const loginFrame = (page: Page) => frameOf(page, '/static/login');
+
+// Fills in and sends the hosted login form; what follows is the caller's to await.
+export async function signIn(page: Page, account: Pick<Account, 'email' | 'password'>) {
+  const frame = loginFrame(page);
+  await frame.getByLabel('E-posta').fill(account.email);
+  await frame.getByLabel('Şifre').fill(account.password);
+  await frame.getByRole('button', { name: 'Giriş yap' }).click();
 }

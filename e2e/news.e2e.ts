@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { describeBrowser, ORIGIN, PHONE, startDemo, type Demo } from './harness';
+import { AYSE, describeBrowser, ORIGIN, PHONE, signIn, startDemo, type Demo } from './harness';
 import { EMPTY_CONTEST_ID } from '../devserver/server';
 import { buildArticles, buildContests } from '../devserver/sampleData';
 import { cutText, TITLE_LIMIT } from '../src/components/text';
@@ -11,7 +11,6 @@ import { cutText, TITLE_LIMIT } from '../src/components/text';
 jest.setTimeout(180_000);
 
 const SHOTS = resolve(__dirname, '../docs/screenshots');
-const AYSE = { email: 'ayse@lumbrook.test', password: 'lumbrook1' };
 const ARTICLES = buildArticles();
 const CONTESTS = buildContests().contests;
 const PAGE = 10;
@@ -71,10 +70,7 @@ describeBrowser('news and contests in the browser', () => {
       void d.accept();
     });
     await page.goto(ORIGIN);
-    const login = page.frameLocator('iframe[src$="/static/login"]');
-    await login.getByLabel('E-posta').fill(AYSE.email);
-    await login.getByLabel('Şifre').fill(AYSE.password);
-    await login.getByRole('button', { name: 'Giriş yap' }).click();
+    await signIn(page, AYSE);
     await page.getByRole('tab', { name: 'Haberler' }).waitFor();
     return page;
   }

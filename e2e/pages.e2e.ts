@@ -1,19 +1,24 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { describeBrowser, ORIGIN, startDemo, type Demo } from './harness';
+import {
+  AYSE,
+  describeBrowser,
+  frameOf,
+  loginFrame,
+  MEHMET,
+  ORIGIN,
+  signIn,
+  startDemo,
+  type Demo,
+} from './harness';
 
 jest.setTimeout(120_000);
 
 const SHOTS = resolve(__dirname, '../docs/screenshots');
-const AYSE = { email: 'ayse@lumbrook.test', password: 'lumbrook1' };
-const MEHMET = { email: 'mehmet@lumbrook.test', password: 'lumbrook2' };
 
-// Each web page of the app lives in its own frame, named by its address.
-const frameOf = (page: Page, path: string): FrameLocator => page.frameLocator(`iframe[src$="${path}"]`);
-const loginFrame = (page: Page) => frameOf(page, '/static/login');
 const chatFrame = (page: Page) => frameOf(page, '/static/chat');
 const profileFrame = (page: Page) => frameOf(page, '/static/profile');
 
@@ -29,13 +34,6 @@ async function expectLogin(page: Page) {
 async function expectContentTabs(page: Page) {
   await tab(page, 'Haberler').waitFor();
   await page.locator('iframe[src$="/static/login"]').waitFor({ state: 'detached' });
-}
-
-async function signIn(page: Page, account: { email: string; password: string }) {
-  const frame = loginFrame(page);
-  await frame.getByLabel('E-posta').fill(account.email);
-  await frame.getByLabel('Şifre').fill(account.password);
-  await frame.getByRole('button', { name: 'Giriş yap' }).click();
 }
 
 // Waits until the login page's account query has had its answer handled:

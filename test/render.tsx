@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { ThemeProvider } from 'styled-components/native';
@@ -39,4 +39,22 @@ export async function renderWithApp(ui: React.ReactElement, options: Options = {
     </AppProviders>,
   );
   return { ...result, store };
+}
+
+// Navigators finish a transition on timers (the next frames, then a short
+// delay before the screen that left is dropped). A suite that navigates
+// takes over those timers here, and `finishTransitions` runs them inside act(), so
+// nothing updates after the test has looked and a screen that is leaving is
+// gone before the next step. Promise plumbing (nextTick, setImmediate) stays
+// real: act() itself waits on it.
+export function withNavigationTimers() {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }));
+  afterEach(async () => {
+    await finishTransitions();
+    jest.useRealTimers();
+  });
+}
+
+export async function finishTransitions() {
+  await act(() => jest.advanceTimersByTimeAsync(1000));
 }

@@ -22,3 +22,14 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 });
+
+// React Native's mock ends natively driven animations on a 16 ms timer,
+// outside act(): a card that has opened then updates its stack after the
+// test has moved on. End them at once, inside the act() that started them.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { NativeModules } = require('react-native');
+jest
+  .mocked(NativeModules.NativeAnimatedModule.startAnimatingNode)
+  .mockImplementation((_id: number, _tag: number, _config: object, end: (r: { finished: boolean }) => void) =>
+    end({ finished: true }),
+  );

@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
 
 import App from './App';
+import { withNavigationTimers } from '../../test/render';
 import * as messaging from '../platform/messaging';
 
 // The login screen's own page is tested with it; here only which route opens.
@@ -12,6 +13,7 @@ jest.mock('../web/LoginScreen', () => {
 });
 
 describe('App', () => {
+  withNavigationTimers();
   afterEach(() => jest.restoreAllMocks());
 
   it('opens on the login route, hides the splash once and asks for the permission without waiting', async () => {

@@ -4,7 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { Routes } from './Routes';
 import { webViewFor } from '../../test/mocks/webview';
-import { renderWithApp } from '../../test/render';
+import { renderWithApp, finishTransitions, withNavigationTimers } from '../../test/render';
 import { BASE_URL, CHAT_PAGE_URL, CHATBOT_HOST, LOGIN_PAGE_URL, PROFILE_PAGE_URL } from '../api/settings';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { clearAllCookies } from '../platform/cookies';
@@ -22,6 +22,7 @@ const alert = jest.mocked(showAlert);
 const CONVERSATION = `${BASE_URL}/ext/${CHATBOT_HOST}/konusma/1`;
 const TABS = ['Haberler', 'Sohbet', 'Profil'];
 
+withNavigationTimers();
 beforeEach(() => {
   alert.mockReset();
   jest.mocked(clearAllCookies).mockReset().mockResolvedValue(true);
@@ -35,6 +36,7 @@ const signedIn = JSON.stringify({
 
 async function signIn() {
   await webViewFor(LOGIN_PAGE_URL).message(signedIn, BASE_URL);
+  await finishTransitions();
 }
 
 async function showApp() {
@@ -94,6 +96,7 @@ describe.each([
       });
     }
     await fireEvent.press(tab(label));
+    await finishTransitions();
   }
 
   it('opens on the news tab with the root header hidden, three unlabelled tabs in order', async () => {
@@ -184,6 +187,7 @@ describe.each([
     const before = webViewFor(CHAT_PAGE_URL).handle;
     await pressTab('Profil');
     await webViewFor(PROFILE_PAGE_URL).message('{"logout":true}', BASE_URL);
+    await finishTransitions();
     expect(webViewFor(LOGIN_PAGE_URL)).toBeTruthy();
     expect(screen.queryByText('news stack')).toBeNull();
 

@@ -9,6 +9,7 @@ import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { NavigationReset } from './NavigationReset';
+import { withNavigationTimers } from '../../test/render';
 import { CONTENT_TAB_STACK, LOGIN_SCREEN, NEWS_LIST_SCREEN, PROFILE_SCREEN } from './routeNames';
 
 // A small tree of the same shape as the app's: a root stack holding a
@@ -38,10 +39,11 @@ function Tabs() {
 }
 
 const ref = createNavigationContainerRef<ParamListBase>();
+const unhandled = jest.fn();
 
 async function renderTree() {
   await render(
-    <NavigationContainer ref={ref}>
+    <NavigationContainer ref={ref} onUnhandledAction={unhandled}>
       <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Root.Screen name={LOGIN_SCREEN} component={Probe} />
         <Root.Screen name={CONTENT_TAB_STACK} component={Tabs} />
@@ -52,7 +54,9 @@ async function renderTree() {
 
 const rootRoutes = () => ref.getRootState()!.routes.map((r) => r.name);
 
+withNavigationTimers();
 beforeEach(() => {
+  unhandled.mockReset();
   for (const key of Object.keys(mounts)) delete mounts[key];
 });
 
@@ -64,6 +68,7 @@ describe('NavigationReset', () => {
     expect(screen.getByText(`screen:${NEWS_LIST_SCREEN}`)).toBeTruthy();
     expect(handles[NEWS_LIST_SCREEN].canGoBack()).toBe(false);
     await act(() => handles[NEWS_LIST_SCREEN].goBack());
+    expect(unhandled).toHaveBeenCalledWith(expect.objectContaining({ type: 'GO_BACK' }));
     expect(screen.queryByText(`screen:${LOGIN_SCREEN}`)).toBeNull();
     expect(rootRoutes()).toEqual([CONTENT_TAB_STACK]);
   });

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import React from 'react';
 
 import { NewsStack } from './NewsStack';
-import { json, NETWORK, pageBody, settle, stubBackend, type Reply, type Request } from './testBackend';
-import { ContestStack, contestState } from './testStack';
+import { json, NETWORK, pageBody, settle, stubBackend, type Reply, type Request } from '../../test/backend';
+import { ContestStack, contestState } from '../../test/contestStack';
 import { renderWithApp } from '../../test/render';
 import { competitor, contestEvent, newsItem, page } from '../../test/records';
 import type { ContestEvent } from '../api/types';

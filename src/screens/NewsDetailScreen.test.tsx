@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { NewsDetailScreen } from './NewsDetailScreen';
-import { settle } from './testBackend';
+import { settle } from '../../test/backend';
 import { renderWithApp } from '../../test/render';
 import { webViewFor } from '../../test/mocks/webview';
 import { newsItem } from '../../test/records';

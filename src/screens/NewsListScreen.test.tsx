@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { NewsStack } from './NewsStack';
-import { json, NETWORK, pageBody, settle, stubBackend, type Reply, type Request } from './testBackend';
+import { json, NETWORK, pageBody, settle, stubBackend, type Reply, type Request } from '../../test/backend';
 import { renderWithApp } from '../../test/render';
 import { contestEvent, newsItem, page } from '../../test/records';
 import { showAlert } from '../platform/alert';

@@ -3,8 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { NewsStack } from './NewsStack';
-import { json, NETWORK, pageBody, raw, settle, stubBackend, type Reply } from './testBackend';
-import { ContestStack, contestState } from './testStack';
+import { json, NETWORK, pageBody, raw, settle, stubBackend, type Reply } from '../../test/backend';
+import { ContestStack, contestState } from '../../test/contestStack';
 import { renderWithApp } from '../../test/render';
 import { contestEvent, newsItem, page } from '../../test/records';
 import { CONTEST_DETAIL_SCREEN } from '../app/routeNames';

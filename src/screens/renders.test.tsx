@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 import React from 'react';
 
 import { NewsStack } from './NewsStack';
-import { pageBody, settle, stubBackend } from './testBackend';
+import { pageBody, settle, stubBackend } from '../../test/backend';
 import { renderWithApp } from '../../test/render';
 import { contestEvent, newsItem, page } from '../../test/records';
 import { newsActions } from '../state';

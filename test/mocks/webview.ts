@@ -40,11 +40,15 @@ export function lastWebView(): MockWebView {
   return view;
 }
 
+// The one mounted web view showing `uri`. Two at once means a screen is still
+// leaving (its exit animation has not ended): the test must settle first,
+// rather than get whichever happens to be found.
 export function webViewFor(uri: string): MockWebView {
-  const view = mockWebViews.find((v) => v.uri === uri);
-  if (!view)
-    throw new Error(`no web view shows ${uri}; mounted: ${mockWebViews.map((v) => v.uri).join(', ')}`);
-  return view;
+  const views = mockWebViews.filter((v) => v.uri === uri);
+  const mounted = () => mockWebViews.map((v) => v.uri).join(', ');
+  if (views.length === 0) throw new Error(`no web view shows ${uri}; mounted: ${mounted()}`);
+  if (views.length > 1) throw new Error(`${views.length} web views show ${uri}; mounted: ${mounted()}`);
+  return views[0];
 }
 
 const nativeEvent = (url: string, extra: object = {}) => ({

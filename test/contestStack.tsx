@@ -3,11 +3,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import { ContestDetailScreen } from './ContestDetailScreen';
-import { ContestListScreen } from './ContestListScreen';
-import { newsStackScreenOptions } from './NewsStack';
-import { CONTEST_DETAIL_SCREEN, CONTEST_SCREEN, type NewsStackParamList } from '../app/routeNames';
-import { contestInitialState, type ContestState } from '../state/contestSlice';
+import { ContestDetailScreen } from '../src/screens/ContestDetailScreen';
+import { ContestListScreen } from '../src/screens/ContestListScreen';
+import { newsStackScreenOptions } from '../src/screens/NewsStack';
+import { CONTEST_DETAIL_SCREEN, CONTEST_SCREEN, type NewsStackParamList } from '../src/app/routeNames';
+import { contestInitialState, type ContestState } from '../src/state/contestSlice';
 
 const Stack = createStackNavigator<NewsStackParamList>();
 
