@@ -3,7 +3,7 @@ import React, { useEffect, useMemo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { styled, useTheme } from 'styled-components/native';
 
-import { ArticleBody } from './ArticleBody';
+import { DeferredArticleBody } from './DeferredArticleBody';
 import { pictureOf } from './records';
 import { textOf } from '../components';
 import { textStyle } from '../components/textStyle';
@@ -40,7 +40,7 @@ export function NewsDetailScreen() {
           ) : null}
           <TextPanel $picture={!!picture} testID="article-panel">
             <Text style={titleStyle}>{textOf(article.title)}</Text>
-            {html ? <ArticleBody html={html} /> : null}
+            {html ? <DeferredArticleBody.Component html={html} /> : null}
           </TextPanel>
         </View>
       </ScrollView>
