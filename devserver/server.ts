@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyFormbody from '@fastify/formbody';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { Control, isLoopbackAddress, isLoopbackHostname } from './control';
@@ -26,6 +25,7 @@ import {
 import { runKeys, type IdentityKeys } from './keys';
 import { newsPicture, notificationIcon } from './pictures';
 import { SAMPLE_ARTICLE_COUNT, articleRecord, buildArticles, buildContests } from './sampleData';
+import { serveWebBuild } from './webBuild';
 
 export { SEED_ACCOUNTS, SESSION_COOKIE } from './identity';
 export { EMPTY_CONTEST_ID, STRING_POINTS_CONTEST_ID } from './sampleData';
@@ -321,7 +321,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.get('/favicon.ico', (_request, reply) => reply.code(204).send());
 
   if (hasWebBuild) {
-    app.register(fastifyStatic, { root: webRoot!, prefix: '/', wildcard: true });
+    serveWebBuild(app, webRoot!);
   } else {
     app.get('/', (_request, reply) => html(reply, missingWebBuildPage(webRoot ?? '(WEB_ROOT not set)')));
   }
