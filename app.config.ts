@@ -5,6 +5,11 @@ import { loadSettings } from './config/settings';
 
 // Settings come from the environment (see .env.example) and are checked
 // here, so a bad value stops the build with the setting's name.
+export const EMBEDDED_FONTS = [
+  './src/assets/fonts/GothamNarrow-Bold.ttf',
+  './src/assets/fonts/GothamNarrow-Book.ttf',
+];
+
 const settings = loadSettings(process.env);
 const notifications = notificationConfig(process.env);
 if (!notifications.pushEnabled) {
@@ -31,12 +36,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    lang: 'tr',
     name: 'Lumbrook',
     shortName: 'Lumbrook',
   },
   plugins: [
     ['expo-splash-screen', { backgroundColor: '#FFFFFF' }],
-    'expo-font',
+    // Embedded at build time: Android names a face after its file, iOS after
+    // the name inside it, and both say the theme's names.
+    ['expo-font', { fonts: EMBEDDED_FONTS }],
     'expo-image',
     'expo-asset',
     // React Native Firebase on iOS needs static frameworks.
