@@ -1,12 +1,15 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { notificationConfig, pushOffNotice } from './config/notifications';
-import { loadSettings } from './config/settings';
+import { loadSettings, orExit } from './config/settings';
 
 // Settings come from the environment (see .env.example) and are checked
 // here, so a bad value stops the build with the setting's name.
-const settings = loadSettings(process.env);
-const notifications = notificationConfig(process.env);
+const settings = orExit(() => loadSettings(process.env));
+const notifications = orExit(() => notificationConfig(process.env));
+if (process.env.BASE_URL === undefined) {
+  console.warn(`BASE_URL is not set: the app talks to the local stand-in backend at ${settings.BASE_URL}.`);
+}
 if (!notifications.pushEnabled) {
   console.warn(pushOffNotice(notifications.missing));
 }
