@@ -14,7 +14,7 @@ const env = {
 
 execSync('node scripts/ensure-deps.mjs', { cwd: root, stdio: 'inherit' });
 console.log(`Building the web app for ${env.BASE_URL} ...`);
-execSync('npx expo export --clear --platform web --output-dir dist/web', {
+execSync('npx expo export --platform web --output-dir dist/web', {
   cwd: root,
   stdio: 'inherit',
   env,
