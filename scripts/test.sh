@@ -6,7 +6,8 @@ export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
 node scripts/ensure-deps.mjs
 
-step() { printf '\n=== %s\n' "$1"; }
+# Each step's heading says how many seconds the run has taken so far.
+step() { printf '\n=== %s (%ss so far)\n' "$1" "$SECONDS"; }
 
 step lint
 npx eslint . --max-warnings 0
@@ -32,4 +33,4 @@ grep -qF "http://localhost:${E2E_PORT}" dist/web-e2e/_expo/static/js/web/*.js ||
 npx tsx devserver/webBuild.ts dist/web-e2e > /dev/null
 E2E_PORT="$E2E_PORT" npx jest --ci --selectProjects e2e --runInBand
 
-printf '\nAll checks passed.\n'
+printf '\nAll checks passed in %ss.\n' "$SECONDS"
