@@ -8,6 +8,7 @@ import { BackendApi } from '../api/BackendApi';
 import { pageOf } from '../api/pages';
 import type { Competitor, ContestEvent } from '../api/types';
 import { CardCompetitor, ErrorComp, FooterList } from '../components';
+import { LOG_PREFIX, log } from '../platform/log';
 import {
   contestActions,
   selectCompetitors,
@@ -24,7 +25,7 @@ const EMPTY = (
   />
 );
 
-const logFailure = (failure: unknown) => console.log('error :>> ', failure);
+const logFailure = (failure: unknown) => log.info(LOG_PREFIX.resultsFailed, failure);
 
 const eventId = (event: ContestEvent | null) => (isRecord(event) ? usableId(event.id) : null);
 

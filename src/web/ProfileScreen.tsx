@@ -10,6 +10,7 @@ import { NavigationReset } from '../app/NavigationReset';
 import { LOGIN_SCREEN, type TabParamList } from '../app/routeNames';
 import { showAlert } from '../platform/alert';
 import { clearAllCookies } from '../platform/cookies';
+import { LOG_PREFIX, log } from '../platform/log';
 
 export const DELETED_TEXT = 'Üyeliğiniz başarıyla silinmiştir.';
 export const DELETE_FAILED_TEXT = 'Üyelik silinirken bir problem oluştu. Lütfen daha sonra tekrar deneyiniz.';
@@ -61,7 +62,7 @@ export function ProfileScreen({ navigation }: Props) {
     (text: string) => {
       const steps = profileSteps(text, heldUid.current);
       if (steps.signOut) {
-        const failed = (error: unknown) => console.log('err', error);
+        const failed = (error: unknown) => log.info(LOG_PREFIX.signOutFailed, error);
         try {
           clearAllCookies().then((cleared) => {
             if (cleared) toLogin();
