@@ -2,10 +2,9 @@ import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from '
 
 import { ContentList } from './ContentList';
 import { ListScreenFrame } from './ListScreenFrame';
-import { isRecord, rowKey, usableId } from './records';
 import { usePageLoads } from './usePageLoads';
 import { BackendApi } from '../api/BackendApi';
-import { pageOf } from '../api/pages';
+import { isRecord, pageOf, rowKey, usableId } from '../api/records';
 import type { Competitor, ContestEvent } from '../api/types';
 import { CardCompetitor, ErrorComp, FooterList } from '../components';
 import { LOG_PREFIX, log } from '../platform/log';

@@ -4,7 +4,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { styled, useTheme } from 'styled-components/native';
 
 import { ArticleBody } from './ArticleBody';
-import { pictureOf } from './records';
+import { pictureOf } from '../api/records';
 import { textOf } from '../components';
 import { textStyle } from '../components/textStyle';
 import { nativeStyle, wp } from '../theme';
