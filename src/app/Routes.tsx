@@ -3,7 +3,7 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 import React from 'react';
 import { StatusBar } from 'react-native';
 
-import { ContentTabStack } from './ContentTabStack';
+import { DeferredContentTabStack } from './DeferredContentTabStack';
 import { AppTheme } from '../theme';
 import { LoginScreen } from '../web/LoginScreen';
 import { CONTENT_TAB_STACK, LOGIN_SCREEN, type RootStackParamList } from './routeNames';
@@ -22,7 +22,7 @@ export function Routes() {
       <StatusBar barStyle="dark-content" backgroundColor={AppTheme.color.blank} translucent />
       <Stack.Navigator initialRouteName={LOGIN_SCREEN} screenOptions={screenOptions}>
         <Stack.Screen name={LOGIN_SCREEN} component={LoginScreen} />
-        <Stack.Screen name={CONTENT_TAB_STACK} component={ContentTabStack} />
+        <Stack.Screen name={CONTENT_TAB_STACK} component={DeferredContentTabStack.Component} />
       </Stack.Navigator>
     </NavigationContainer>
   );

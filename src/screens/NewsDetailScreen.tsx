@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { styled } from 'styled-components/native';
 
-import { ArticleBody } from './ArticleBody';
+import { DeferredArticleBody } from './DeferredArticleBody';
 import { pictureOf } from './records';
 import { textOf } from '../components';
 import { AppTheme, wp } from '../theme';
@@ -36,7 +36,7 @@ export function NewsDetailScreen() {
           ) : null}
           <TextPanel $picture={!!picture} testID="article-panel">
             <Text style={AppTheme.newsDetail.title}>{textOf(article.title)}</Text>
-            {html ? <ArticleBody html={html} /> : null}
+            {html ? <DeferredArticleBody.Component html={html} /> : null}
           </TextPanel>
         </View>
       </ScrollView>
