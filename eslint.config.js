@@ -50,9 +50,29 @@ module.exports = defineConfig([
       'bench/**',
       'e2e/**',
       'devserver/main.ts',
+      'devserver/webBuild.ts',
       'app.config.ts',
       ...TESTS,
     ],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // Served to old Android web views as is: ES5 syntax, and none of the newer browser APIs.
+    files: ['devserver/public/**/*.js'],
+    languageOptions: {
+      ecmaVersion: 5,
+      sourceType: 'script',
+      globals: { window: 'readonly', document: 'readonly', XMLHttpRequest: 'readonly' },
+    },
+    rules: {
+      'no-var': 'off',
+      'no-restricted-globals': [
+        'error',
+        ...['fetch', 'Promise', 'URL', 'URLSearchParams', 'Map', 'Set', 'Symbol'].map((name) => ({
+          name,
+          message: 'Not in old Android web views.',
+        })),
+      ],
+    },
   },
 ]);
