@@ -54,26 +54,35 @@ function CardBase({ title, imageUri, useRequire = false, onPress, isContestCard,
       testID="card"
     >
       {source !== null ? (
-        <PictureBox testID="card-picture">
+        // The card is named by its title: its picture says nothing more.
+        <PictureBox testID="card-picture" {...HIDDEN}>
           <Image
             source={source}
             style={pictureStyle}
             recyclingKey={useRequire ? undefined : String(imageUri)}
             contentFit="cover"
             accessibilityIgnoresInvertColors
+            accessibilityLabel=""
           />
         </PictureBox>
       ) : null}
       <TextColumn $arrow={!!isRightArrow}>
         <Text style={titleStyle}>{text}</Text>
       </TextColumn>
-      {isRightArrow ? <RightArrowIcon width={20} height={20} testID="card-arrow" /> : null}
+      {isRightArrow ? <RightArrowIcon width={20} height={20} testID="card-arrow" {...HIDDEN} /> : null}
     </CardBox>
   );
 }
 
 export const Card = memo(CardBase);
 Card.displayName = 'Card';
+
+// Hidden from screen readers on every system.
+const HIDDEN = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
 
 const pictureStyle = { width: wp(20), height: hp(9), borderRadius: wp(5) };
 

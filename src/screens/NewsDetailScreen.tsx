@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useMemo } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Platform, ScrollView, Text, View } from 'react-native';
 import { styled, useTheme } from 'styled-components/native';
 
 import { ArticleBody } from './ArticleBody';
@@ -26,20 +26,29 @@ export function NewsDetailScreen() {
   );
 
   const picture = pictureOf(article);
+  const title = textOf(article.title);
   // No body text: the panel shows the title alone.
   const html = typeof article.content === 'string' ? article.content : '';
 
   return (
     <Screen>
-      <ScrollView testID="article">
+      {/* Focusable in the browser, so the keyboard scrolls it. */}
+      <ScrollView testID="article" focusable={Platform.OS === 'web'}>
         <View>
           {picture ? (
             <HeroBox testID="article-picture">
-              <Image source={{ uri: picture }} style={heroStyle as never} contentFit="cover" />
+              <Image
+                source={{ uri: picture }}
+                style={heroStyle as never}
+                contentFit="cover"
+                // The browser build's <img> takes its alt from the label alone.
+                accessible
+                accessibilityLabel={title}
+              />
             </HeroBox>
           ) : null}
           <TextPanel $picture={!!picture} testID="article-panel">
-            <Text style={titleStyle}>{textOf(article.title)}</Text>
+            <Text style={titleStyle}>{title}</Text>
             {html ? <ArticleBody html={html} /> : null}
           </TextPanel>
         </View>

@@ -14,5 +14,5 @@ type Props = Partial<BottomTabScreenProps<TabParamList, 'Chat'>> & {
 const ignore = () => undefined;
 
 export function ChatScreen({ chatWebViewRef }: Props) {
-  return <BridgedWebView uri={CHAT_PAGE_URL} ref={chatWebViewRef} onMessage={ignore} />;
+  return <BridgedWebView uri={CHAT_PAGE_URL} ref={chatWebViewRef} onMessage={ignore} title="Sohbet" />;
 }

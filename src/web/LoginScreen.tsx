@@ -32,6 +32,7 @@ export function LoginScreen({ navigation }: Props) {
         style={styles.webView}
         pageScript={LOGIN_ACCOUNT_QUERY}
         onMessage={onMessage}
+        title="Giriş"
       />
     </View>
   );
