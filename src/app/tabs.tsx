@@ -7,7 +7,8 @@ import { PlatformPressable } from '@react-navigation/elements';
 import { CommonActions } from '@react-navigation/native';
 import React from 'react';
 import { Platform } from 'react-native';
-import { BottomNavigation, MD2LightTheme } from 'react-native-paper';
+import BottomNavigationBar from 'react-native-paper/lib/module/components/BottomNavigation/BottomNavigationBar';
+import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 
 import { renderTab } from './TabTouchable';
 import { CHAT_SCREEN, NEWS_STACK, PROFILE_SCREEN, type TabRouteName } from './routeNames';
@@ -74,7 +75,7 @@ export function MaterialTabBar({ state, descriptors, navigation, insets }: Botto
   // Paper's route type has no name; ours are found by key.
   const nameOf = (key: string) => state.routes.find((r) => r.key === key)?.name;
   return (
-    <BottomNavigation.Bar
+    <BottomNavigationBar
       {...tabBarOptions.android}
       theme={BAR_THEME}
       navigationState={state}

@@ -60,7 +60,7 @@ export function newsStackOptions(os: string = Platform.OS): StackNavigationOptio
           <HeaderBackButton {...props} />
         </FrontScreenOnly>
       ) : null,
-    headerPressColor: os === 'android' ? 'transparent' : undefined,
+    headerPressColor: os === 'android' ? AppTheme.color.transparent : undefined,
     headerStyle: { ...AppTheme.headerBar },
     // In the browser a detached screen is hidden with display: none, which
     // loses its list's scroll position.
