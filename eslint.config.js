@@ -22,4 +22,23 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Served to old Android web views as is: ES5 syntax, and none of the newer browser APIs.
+    files: ['devserver/public/**/*.js'],
+    languageOptions: {
+      ecmaVersion: 5,
+      sourceType: 'script',
+      globals: { window: 'readonly', document: 'readonly', XMLHttpRequest: 'readonly' },
+    },
+    rules: {
+      'no-var': 'off',
+      'no-restricted-globals': [
+        'error',
+        ...['fetch', 'Promise', 'URL', 'URLSearchParams', 'Map', 'Set', 'Symbol'].map((name) => ({
+          name,
+          message: 'Not in old Android web views.',
+        })),
+      ],
+    },
+  },
 ]);

@@ -1,6 +1,9 @@
 // The one cookie this server uses, read and written by hand: @fastify/cookie
 // loads the `cookie` package by dynamic import, which Jest cannot run.
 
+// Sign-in holds across app starts: a device keeps only cookies with a lifetime.
+export const SESSION_LIFETIME_S = 30 * 24 * 60 * 60;
+
 export function readCookie(header: string | undefined, name: string): string | undefined {
   if (typeof header !== 'string') return undefined;
   for (const part of header.split(';')) {
@@ -18,10 +21,12 @@ export function readCookie(header: string | undefined, name: string): string | u
 }
 
 // Not HttpOnly on purpose: page scripts read and clear it.
-export function sessionCookie(name: string, value: string): string {
-  return `${name}=${encodeURIComponent(value)}; Path=/; SameSite=Lax`;
+export function sessionCookie(name: string, value: string, secure: boolean): string {
+  const flags = `Path=/; Max-Age=${SESSION_LIFETIME_S}; SameSite=Lax${secure ? '; Secure' : ''}`;
+  return `${name}=${encodeURIComponent(value)}; ${flags}`;
 }
 
-export function expiredCookie(name: string): string {
-  return `${name}=; Path=/; Max-Age=0; Expires=Thu, 01 Jan 1970 00:00:00 GMT; SameSite=Lax`;
+export function expiredCookie(name: string, secure: boolean): string {
+  const flags = `Path=/; Max-Age=0; Expires=Thu, 01 Jan 1970 00:00:00 GMT; SameSite=Lax${secure ? '; Secure' : ''}`;
+  return `${name}=; ${flags}`;
 }

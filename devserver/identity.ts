@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import { SESSION_LIFETIME_S } from './cookies';
+
 // Readable from page scripts like the real SDK's cookie, so not HttpOnly.
 export const SESSION_COOKIE = 'glt_session';
 
@@ -28,9 +30,11 @@ export const SEED_ACCOUNTS: readonly Readonly<Account>[] = Object.freeze([
   },
 ]);
 
+type Session = { uid: string; until: number };
+
 export class IdentityStore {
   private accounts = new Map<string, Account>();
-  private sessions = new Map<string, string>(); // token -> UID
+  private sessions = new Map<string, Session>(); // by token
   private deleted = new Set<string>();
 
   constructor() {
@@ -50,7 +54,7 @@ export class IdentityStore {
     for (const account of this.accounts.values()) {
       if (account.email === wanted && account.password === password) {
         const token = randomBytes(24).toString('hex');
-        this.sessions.set(token, account.UID);
+        this.sessions.set(token, { uid: account.UID, until: Date.now() + SESSION_LIFETIME_S * 1000 });
         return token;
       }
     }
@@ -63,12 +67,14 @@ export class IdentityStore {
 
   accountForToken(token: unknown): Account | null {
     if (typeof token !== 'string' || token === '') return null;
-    const uid = this.sessions.get(token);
-    return uid === undefined ? null : (this.accounts.get(uid) ?? null);
-  }
-
-  find(uid: string): Account | null {
-    return this.accounts.get(uid) ?? null;
+    const session = this.sessions.get(token);
+    if (session === undefined) return null;
+    // Ends with its cookie's lifetime, as the browser's copy does.
+    if (session.until <= Date.now()) {
+      this.sessions.delete(token);
+      return null;
+    }
+    return this.accounts.get(session.uid) ?? null;
   }
 
   wasDeleted(uid: string): boolean {
@@ -78,8 +84,8 @@ export class IdentityStore {
   delete(uid: string): boolean {
     if (!this.accounts.delete(uid)) return false;
     this.deleted.add(uid);
-    for (const [token, owner] of this.sessions) {
-      if (owner === uid) this.sessions.delete(token);
+    for (const [token, session] of this.sessions) {
+      if (session.uid === uid) this.sessions.delete(token);
     }
     return true;
   }

@@ -33,7 +33,9 @@ it('signs in with the form, deletes the own account with the cookie, and refuses
   });
   expect(login.status).toBe(303);
   const setCookie = login.headers.get('set-cookie')!;
-  expect(setCookie).toMatch(new RegExp(`^${SESSION_COOKIE}=[0-9a-f]+; Path=/; SameSite=Lax$`));
+  expect(setCookie).toMatch(
+    new RegExp(`^${SESSION_COOKIE}=[0-9a-f]+; Path=/; Max-Age=2592000; SameSite=Lax$`),
+  );
   const cookie = setCookie.split(';')[0];
 
   const info = await (await fetch(`${base}/identity/session`, { headers: { cookie } })).json();

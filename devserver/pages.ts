@@ -18,6 +18,11 @@ button.danger{background:#c62828}
 .email{font-size:1.1rem;font-weight:600;word-break:break-all}
 .bubble{background:#fff;border-radius:12px;padding:12px 14px;margin:10px 0;box-shadow:0 1px 2px rgba(0,0,0,.08)}
 .bubble.me{background:#dfe9ff;margin-left:40px}
+.overlay{position:fixed;top:0;right:0;bottom:0;left:0;background:rgba(0,0,0,.45);padding:20px}
+.overlay[hidden]{display:none}
+.dialog{max-width:440px;margin:20vh auto 0;background:#fff;border-radius:12px;padding:20px}
+.dialog h2{font-size:1.15rem;margin:0 0 8px}
+button.plain{background:#e6e9f2;color:#1d2433}
 `;
 
 function layout(title: string, body: string): string {
@@ -67,12 +72,37 @@ export function profilePage(): string {
 <p id="email" class="email">Yükleniyor…</p>
 <button id="logout" type="button">Çıkış yap</button>
 <button id="delete" type="button" class="danger">Hesabımı sil</button>
+<div id="confirm" class="overlay" hidden>
+<div class="dialog" role="alertdialog" aria-modal="true" aria-labelledby="confirm-title" aria-describedby="confirm-text">
+<h2 id="confirm-title">Hesabınız silinsin mi?</h2>
+<p id="confirm-text">Hesabınız ve tüm bilgileriniz kalıcı olarak silinecek. Bu işlem geri alınamaz.</p>
+<button id="confirm-delete" type="button" class="danger">Evet, hesabımı sil</button>
+<button id="confirm-cancel" type="button" class="plain">Vazgeç</button>
+</div>
+</div>
 <script>
 ${POST_MESSAGE}
-document.getElementById('logout').addEventListener('click', function () {
-  send(JSON.stringify({ logout: true }));
+function byId(id) {
+  return document.getElementById(id);
+}
+// Like a real account page: the session ends at the server before the app hears of it.
+byId('logout').addEventListener('click', function () {
+  window.gigya.accounts.logout({
+    callback: function () {
+      send(JSON.stringify({ logout: true }));
+    }
+  });
 });
-document.getElementById('delete').addEventListener('click', function () {
+byId('delete').addEventListener('click', function () {
+  byId('confirm').hidden = false;
+  byId('confirm-cancel').focus();
+});
+byId('confirm-cancel').addEventListener('click', function () {
+  byId('confirm').hidden = true;
+  byId('delete').focus();
+});
+byId('confirm-delete').addEventListener('click', function () {
+  byId('confirm').hidden = true;
   send(JSON.stringify({ delete: true }));
 });
 window.gigya.accounts.getAccountInfo({

@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyFormbody from '@fastify/formbody';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { Control, isLoopbackAddress, isLoopbackHostname } from './control';
@@ -23,11 +22,21 @@ import {
   profilePage,
   videoPage,
 } from './pages';
+import { runKeys, type IdentityKeys } from './keys';
 import { newsPicture, notificationIcon } from './pictures';
 import { SAMPLE_ARTICLE_COUNT, articleRecord, buildArticles, buildContests } from './sampleData';
+import { serveWebBuild } from './webBuild';
 
 export { SEED_ACCOUNTS, SESSION_COOKIE } from './identity';
 export { EMPTY_CONTEST_ID, STRING_POINTS_CONTEST_ID } from './sampleData';
+export type { IdentityKeys } from './keys';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    // The keys the identity stand-ins insist on: the configured ones, or made for this run.
+    identityKeys: Readonly<IdentityKeys>;
+  }
+}
 
 export type ServerOptions = {
   webRoot?: string;
@@ -35,8 +44,8 @@ export type ServerOptions = {
   chatbotHost: string;
   pageSize?: number;
   logger?: boolean;
-  // When a key is set, the identity stand-ins insist on it.
-  identityKeys?: { apiKey?: string; secretKey?: string; userKey?: string };
+  // Keys left empty are made up for the run (see `identityKeys` on the server).
+  identityKeys?: Partial<IdentityKeys>;
 };
 
 const GIGYA_JS = fs.readFileSync(path.join(__dirname, 'public', 'gigya.js'), 'utf8');
@@ -99,7 +108,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   if (!Number.isInteger(feedSize) || feedSize < 0)
     throw new Error(`feedSize must be a whole number, got ${feedSize}`);
   const chatbotHost = opts.chatbotHost;
-  const keys = opts.identityKeys ?? {};
+  const keys = Object.freeze(runKeys(opts.identityKeys));
 
   const articles = buildArticles(feedSize);
   const { contests, results } = buildContests();
@@ -110,6 +119,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const hasWebBuild = webRoot !== undefined && fs.existsSync(webRoot) && fs.statSync(webRoot).isDirectory();
 
   const app = Fastify({ logger: opts.logger ?? false });
+  app.decorate('identityKeys', keys);
   app.register(fastifyFormbody);
 
   app.addHook('onRequest', async (request, reply) => {
@@ -164,10 +174,9 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
 
   app.delete<{ Params: { uid: string } }>('/api/user/:uid', (request, reply) => {
     const uid = String(request.params.uid);
-    if (!identity.find(uid)) return problem(reply, 404, 'Not Found', 'no such account');
+    // Someone else's account answers like a missing one, so callers cannot probe for accounts.
     const caller = identity.accountForToken(sessionOf(request));
-    if (!caller || caller.UID !== uid)
-      return problem(reply, 403, 'Forbidden', 'only the signed-in owner may delete this account');
+    if (!caller || caller.UID !== uid) return problem(reply, 404, 'Not Found', 'no such account');
     identity.delete(uid);
     return { title: 'Success' };
   });
@@ -184,23 +193,18 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     const token = identity.login(fields.email, fields.password);
     if (!token) return reply.redirect('/static/login?error=1', 303);
     identity.logout(sessionOf(request));
-    reply.header('set-cookie', sessionCookie(SESSION_COOKIE, token));
+    reply.header('set-cookie', sessionCookie(SESSION_COOKIE, token, request.protocol === 'https'));
     return reply.redirect('/static/login', 303);
   });
 
   app.post('/identity/logout', (request, reply) => {
     identity.logout(sessionOf(request));
-    reply.header('set-cookie', expiredCookie(SESSION_COOKIE));
+    reply.header('set-cookie', expiredCookie(SESSION_COOKIE, request.protocol === 'https'));
     return okAnswer();
   });
 
-  function keyProblem(
-    given: string | undefined,
-    expected: string | undefined,
-    code: number,
-    message: string,
-  ) {
-    return expected && given !== expected ? errorAnswer(code, code === 400093 ? 400 : 403, message) : null;
+  function keyProblem(given: string | undefined, expected: string, code: number, message: string) {
+    return given !== expected ? errorAnswer(code, code === 400093 ? 400 : 403, message) : null;
   }
 
   // Identity-service style: HTTP 200, outcome in errorCode/statusCode.
@@ -317,7 +321,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.get('/favicon.ico', (_request, reply) => reply.code(204).send());
 
   if (hasWebBuild) {
-    app.register(fastifyStatic, { root: webRoot!, prefix: '/', wildcard: true });
+    serveWebBuild(app, webRoot!);
   } else {
     app.get('/', (_request, reply) => html(reply, missingWebBuildPage(webRoot ?? '(WEB_ROOT not set)')));
   }

@@ -131,41 +131,81 @@ describe('hosted pages', () => {
     expect(body).not.toContain('<script>');
   });
 
-  it('profile page: shows the e-mail as text; the buttons post through the bridge found at click time', async () => {
+  // Runs the profile page's script on a stand-in document; gigya answers as the test says.
+  async function profileScript() {
     const body = await page('/static/profile');
-    expect(body).toContain('>Çıkış yap</button>');
-    expect(body).toContain('>Hesabımı sil</button>');
-    expect(body).not.toContain('innerHTML');
     const script = /<script>([\s\S]*?)<\/script>/.exec(body)![1];
-
-    type Element = { textContent: string; click?: () => void };
+    type Element = { textContent: string; hidden: boolean; click?: () => void; focus(): void };
     const elements: Record<string, Element> = {};
     const document = {
       getElementById: (id: string) =>
         (elements[id] ??= {
           textContent: '',
+          hidden: id === 'confirm',
+          focus: () => undefined,
           addEventListener: (type: string, handler: () => void) => {
             if (type === 'click') elements[id].click = handler;
           },
         } as Element),
     };
     const posted: string[] = [];
+    const logouts: ((answer: object) => void)[] = [];
     const window: Record<string, unknown> = {
       gigya: {
         accounts: {
           getAccountInfo: (p: { callback: (a: object) => void }) =>
             p.callback({ errorCode: 0, profile: { email: '<b>ayse@lumbrook.test</b>' } }),
+          logout: (p: { callback: (a: object) => void }) => logouts.push(p.callback),
         },
       },
     };
     vm.runInNewContext(script, { window, document, JSON, String });
+    const bridge = () => (window.ReactNativeWebView = { postMessage: (text: string) => posted.push(text) });
+    return { body, elements, el: document.getElementById, posted, logouts, bridge };
+  }
+
+  it('profile page: shows the e-mail as text; the buttons post through the bridge found at click time', async () => {
+    const { body, elements, posted, bridge } = await profileScript();
+    expect(body).toContain('>Çıkış yap</button>');
+    expect(body).toContain('>Hesabımı sil</button>');
+    expect(body).not.toContain('innerHTML');
     expect(elements.email.textContent).toBe('<b>ayse@lumbrook.test</b>');
 
-    elements.logout.click!(); // no bridge yet: nothing happens, nothing throws
-    window.ReactNativeWebView = { postMessage: (text: string) => posted.push(text) };
-    elements.logout.click!();
     elements.delete.click!();
-    expect(posted).toEqual(['{"logout":true}', '{"delete":true}']);
+    elements['confirm-delete'].click!(); // no bridge yet: nothing happens, nothing throws
+    bridge();
+    elements.delete.click!();
+    elements['confirm-delete'].click!();
+    expect(posted).toEqual(['{"delete":true}']);
+  });
+
+  it('profile page: signing out ends the session through the SDK before telling the app', async () => {
+    const { elements, posted, logouts, bridge } = await profileScript();
+    bridge();
+    elements.logout.click!();
+    expect([logouts.length, posted]).toEqual([1, []]);
+    logouts[0]({ errorCode: 0 });
+    expect(posted).toEqual(['{"logout":true}']);
+    // A failed logout still lets the app clear its cookies.
+    elements.logout.click!();
+    logouts[1]({ errorCode: 500001 });
+    expect(posted).toEqual(['{"logout":true}', '{"logout":true}']);
+  });
+
+  it('profile page: "Hesabımı sil" asks first, in Turkish; only "Evet" deletes', async () => {
+    const { body, el, posted, bridge } = await profileScript();
+    expect(body).toMatch(/role="alertdialog"[^>]*>\s*<h2 id="confirm-title">Hesabınız silinsin mi\?<\/h2>/);
+    expect(body).toContain('>Evet, hesabımı sil</button>');
+    expect(body).toContain('>Vazgeç</button>');
+    bridge();
+    expect(el('confirm').hidden).toBe(true);
+    el('delete').click!();
+    expect([el('confirm').hidden, posted]).toEqual([false, []]);
+    el('confirm-cancel').click!();
+    expect([el('confirm').hidden, posted]).toEqual([true, []]);
+    el('delete').click!();
+    el('confirm-delete').click!();
+    expect([el('confirm').hidden, posted]).toEqual([true, ['{"delete":true}']]);
   });
 
   it('chat: start page links to the first conversation page, which links to the second', async () => {

@@ -14,6 +14,7 @@ import {
   startDemo,
   type Demo,
 } from './harness';
+import { SESSION_COOKIE } from '../devserver/identity';
 
 jest.setTimeout(120_000);
 
@@ -25,6 +26,10 @@ const profileFrame = (page: Page) => frameOf(page, '/static/profile');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const backButton = (page: Page) => page.getByRole('button', { name: 'Geri', exact: true });
 const dialog = (page: Page) => page.getByRole('dialog');
+
+// The stand-in's own view of a Cookie header, as any client could ask it.
+const accountFor = async (cookie: string) =>
+  (await fetch(`${ORIGIN}/identity/session`, { headers: { cookie } })).json();
 
 async function expectLogin(page: Page) {
   await loginFrame(page).getByLabel('E-posta').waitFor();
@@ -129,10 +134,14 @@ describeBrowser('web pages: sign-in, chat, profile', () => {
     await backButton(page).waitFor();
   });
 
-  it('signs out from the profile page; a reload stays on the login page', async () => {
+  it('signs out from the profile page, ending the session at the server; a reload stays on the login page', async () => {
     const page = await open();
     await signIn(page, MEHMET);
     await expectContentTabs(page);
+    const session = (await page.context().cookies(ORIGIN)).find((c) => c.name === SESSION_COOKIE);
+    expect(session?.expires).toBeGreaterThan(Date.now() / 1000 + 29 * 24 * 3600);
+    const oldCookie = `${SESSION_COOKIE}=${session!.value}`;
+    expect(await accountFor(oldCookie)).toMatchObject({ errorCode: 0, UID: MEHMET.UID });
 
     await tab(page, 'Profil').click();
     const profile = profileFrame(page);
@@ -141,6 +150,9 @@ describeBrowser('web pages: sign-in, chat, profile', () => {
 
     await profile.getByRole('button', { name: 'Çıkış yap' }).click();
     await expectLogin(page);
+    // A copy of the old cookie names no account any more.
+    expect(await accountFor(oldCookie)).toMatchObject({ errorCode: 403005 });
+    expect(await accountFor(oldCookie)).not.toHaveProperty('UID');
 
     await loadLoginAndSettle(page, () => page.reload());
     await expectLogin(page);
@@ -154,6 +166,12 @@ describeBrowser('web pages: sign-in, chat, profile', () => {
     await tab(page, 'Profil').click();
     await profileFrame(page).getByText(AYSE.email).waitFor();
     await profileFrame(page).getByRole('button', { name: 'Hesabımı sil' }).click();
+    // The page asks first; "Vazgeç" keeps the account.
+    const confirm = profileFrame(page).getByRole('alertdialog', { name: 'Hesabınız silinsin mi?' });
+    await confirm.getByRole('button', { name: 'Vazgeç' }).click();
+    await confirm.waitFor({ state: 'hidden' });
+    await profileFrame(page).getByRole('button', { name: 'Hesabımı sil' }).click();
+    await confirm.getByRole('button', { name: 'Evet, hesabımı sil' }).click();
     await dialog(page).getByText('Üyeliğiniz başarıyla silinmiştir.').waitFor();
     await expectLogin(page);
     await dialog(page).getByRole('button').click();

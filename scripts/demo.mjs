@@ -19,6 +19,8 @@ execSync('npx expo export --clear --platform web --output-dir dist/web', {
   stdio: 'inherit',
   env,
 });
+// Brotli and gzip copies beside each file, served as a production host would.
+execSync('npx tsx devserver/webBuild.ts dist/web', { cwd: root, stdio: 'inherit' });
 const server = spawn('npx', ['tsx', 'devserver/main.ts'], {
   cwd: root,
   stdio: 'inherit',

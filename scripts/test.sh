@@ -28,6 +28,7 @@ npx expo export --clear --platform ios --output-dir dist/ios > /dev/null
 step 'web bundle + browser tests'
 E2E_PORT="${E2E_PORT:-8090}"
 BASE_URL="http://localhost:${E2E_PORT}" npx expo export --clear --platform web --output-dir dist/web-e2e > /dev/null
+npx tsx devserver/webBuild.ts dist/web-e2e > /dev/null
 E2E_PORT="$E2E_PORT" npx jest --ci --selectProjects e2e --runInBand
 
 printf '\nAll checks passed.\n'

@@ -2,7 +2,8 @@ import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navig
 import { CommonActions } from '@react-navigation/native';
 import React from 'react';
 import { Platform } from 'react-native';
-import { BottomNavigation, MD2LightTheme } from 'react-native-paper';
+import BottomNavigationBar from 'react-native-paper/lib/module/components/BottomNavigation/BottomNavigationBar';
+import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 
 import { CHAT_SCREEN, NEWS_STACK, PROFILE_SCREEN, type TabRouteName } from './routeNames';
 import { AppTheme, hp, wp } from '../theme';
@@ -63,7 +64,7 @@ export function MaterialTabBar({ state, descriptors, navigation, insets }: Botto
   // Paper's route type has no name; ours are found by key.
   const nameOf = (key: string) => state.routes.find((r) => r.key === key)?.name;
   return (
-    <BottomNavigation.Bar
+    <BottomNavigationBar
       {...tabBarOptions.android}
       theme={BAR_THEME}
       navigationState={state}

@@ -1,11 +1,10 @@
-import React, { memo, useMemo } from 'react';
+import React, { memo } from 'react';
 import { Text, View } from 'react-native';
-import { styled, useTheme } from 'styled-components/native';
+import { styled } from 'styled-components/native';
 
 import { cardShadow } from './cardShadow';
 import { CITY_LIMIT, cutText, NAME_LIMIT, textOf } from './text';
-import { textStyle } from './textStyle';
-import { hp, wp } from '../theme';
+import { AppTheme, hp, wp } from '../theme';
 import { RankBadgeIcon } from '../theme/icons';
 
 export type CardCompetitorProps = {
@@ -19,18 +18,6 @@ export type CardCompetitorProps = {
 const BADGE_ROWS = 3;
 
 function CardCompetitorBase({ name, point, city, index }: CardCompetitorProps) {
-  const theme = useTheme();
-  const styles = useMemo(
-    () => ({
-      shadow: cardShadow(theme.color),
-      name: textStyle(theme.newsList.card),
-      city: [textStyle(theme.newsList.card), textStyle(theme.contest.cityText)],
-      score: textStyle(theme.contest.scoreText),
-      unit: [textStyle(theme.contest.scoreSubText), { paddingLeft: hp(0.5) }],
-    }),
-    [theme],
-  );
-
   return (
     <Box style={styles.shadow} testID="competitor">
       <Left>
@@ -55,6 +42,14 @@ function CardCompetitorBase({ name, point, city, index }: CardCompetitorProps) {
 export const CardCompetitor = memo(CardCompetitorBase);
 CardCompetitor.displayName = 'CardCompetitor';
 
+const styles = {
+  shadow: cardShadow(AppTheme.color),
+  name: AppTheme.newsList.card,
+  city: [AppTheme.newsList.card, AppTheme.contest.cityText],
+  score: AppTheme.contest.scoreText,
+  unit: [AppTheme.contest.scoreSubText, { paddingLeft: hp(0.5) }],
+};
+
 const Box = styled.View`
   width: ${wp(91)}px;
   height: ${hp(11)}px;
@@ -62,7 +57,7 @@ const Box = styled.View`
   border-radius: ${wp(3)}px;
   border-width: 2px;
   border-color: ${(p) => p.theme.newsList.card.borderColor};
-  background-color: white;
+  background-color: ${(p) => p.theme.color.blank};
   flex-direction: row;
   align-items: center;
   justify-content: center;

@@ -154,6 +154,19 @@ describe('ErrorComp', () => {
     await inTheme(<ErrorComp {...props} />);
     expect(textsOf()).toEqual(expected);
   });
+
+  // The theme's sizes are numbers; the styled template turns them into its own px sizes.
+  it('styles the heading and both lines with the theme groups, sizes in dp', async () => {
+    // A size without its unit still draws, but only after a warning.
+    const warn = jest.spyOn(console, 'warn');
+    warn.mockClear();
+    await inTheme(<ErrorComp title="Başlık" text="Bir" secondText="İki" />);
+    expect(warn).not.toHaveBeenCalled();
+    expect(flat(screen.getByText('Başlık'))).toEqual(AppTheme.error.heading);
+    expect(flat(screen.getByText('Bir'))).toEqual(AppTheme.error.text);
+    expect(flat(screen.getByText('İki'))).toEqual(AppTheme.error.text);
+    expect(AppTheme.error.heading.fontSize).toBe(wp(3.5));
+  });
 });
 
 describe('FooterList', () => {
@@ -169,7 +182,8 @@ describe('FooterList', () => {
 
   it('draws the dash in light grey and the indicator in the primary colour', async () => {
     const { rerender } = await inTheme(<FooterList loading={false} />);
-    expect(flat(screen.getByText('-')).color).toBe('lightgray');
+    // CSS lightgray
+    expect(flat(screen.getByText('-')).color).toBe('#D3D3D3');
     await rerender(
       <ThemeProvider theme={AppTheme}>
         <FooterList loading />

@@ -4,10 +4,9 @@ import RenderHTML, {
   type CustomBlockRenderer,
 } from '@native-html/render';
 import React, { memo, useMemo } from 'react';
-import { useTheme } from 'styled-components/native';
 
 import { ArticleFrame } from './ArticleFrame';
-import { FONT_BOOK, nativeStyle, wp } from '../theme';
+import { AppTheme, FONT_BOOK, wp } from '../theme';
 
 const CONTENT_WIDTH = wp(80);
 const SYSTEM_FONTS = [FONT_BOOK];
@@ -35,14 +34,12 @@ const FrameRenderer: CustomBlockRenderer = ({ tnode }) => {
 const RENDERERS = { iframe: FrameRenderer };
 
 function ArticleBodyBase({ html }: { html: string }) {
-  const theme = useTheme();
-  const baseStyle = useMemo(() => nativeStyle(theme.newsDetail.text), [theme]);
   const source = useMemo(() => ({ html }), [html]);
   return (
     <RenderHTML
       source={source}
       contentWidth={CONTENT_WIDTH}
-      baseStyle={baseStyle as never}
+      baseStyle={AppTheme.newsDetail.text}
       systemFonts={SYSTEM_FONTS}
       customHTMLElementModels={MODELS}
       renderers={RENDERERS}

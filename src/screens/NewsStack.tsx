@@ -51,7 +51,7 @@ export function newsStackOptions(os: string = Platform.OS): StackNavigationOptio
       <BackChevronIcon width={wp(6)} height={wp(6)} style={backIconStyle} testID="back-chevron" />
     ),
     headerBackAccessibilityLabel: 'Geri',
-    headerPressColor: os === 'android' ? 'transparent' : undefined,
+    headerPressColor: os === 'android' ? AppTheme.color.transparent : undefined,
     headerStyle: { ...AppTheme.headerBar },
     // In the browser a detached screen is hidden with display: none, which
     // loses its list's scroll position.

@@ -46,7 +46,7 @@ describe('BackendApi against the stand-in backend', () => {
   it.each([
     ['an unknown contest', () => api.getContestById(999999, 1), 404],
     ['a reserved character kept inside one segment', () => api.getContestById('101/points?page=1#', 1), 404],
-    ['a deletion without a session', () => api.deleteAccountByUid('u7Ayse2024'), 403],
+    ['a deletion without a session', () => api.deleteAccountByUid('u7Ayse2024'), 404],
     ['an invalid page', () => api.getNewsList(0), 400],
   ])('fails on %s', async (_name, call, status) => {
     await expect(call()).rejects.toMatchObject({ kind: 'status', status });
