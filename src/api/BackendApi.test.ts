@@ -1,6 +1,6 @@
 import { BackendApi } from './BackendApi';
 import { BackendError } from './BackendError';
-import { pageOf } from './pages';
+import { pageOf } from './records';
 import { API_KEY, API_ROOT, IDENTITY_API_URL, IDENTITY_PROXY_URL } from './settings';
 
 type Call = { url: string; init: RequestInit };

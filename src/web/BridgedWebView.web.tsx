@@ -33,7 +33,7 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): BridgedWindow | null
 // their load end reports the address the frame was opened with.
 export function BridgedWebView({ uri, onMessage, onLoadEnd, style, pageScript, ref }: BridgedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const { overlay, handleLoadEnd } = useLoadEnd(ref, onLoadEnd);
+  const { overlay, handleLoadEnd } = useLoadEnd(onLoadEnd);
 
   // Read through a ref so the channel a page already holds sees the current handler.
   const messageHandler = useRef(onMessage);
