@@ -4,7 +4,8 @@ import React from 'react';
 import { LIST_SETTINGS } from './listSettings';
 
 // The one place the scrolling list component is chosen for the three list
-// screens, so FlashList and FlatList can be swapped and measured.
+// screens, so FlashList and FlatList can be swapped and measured (listKind.ts
+// names the one drawn here).
 export type ContentListProps<T> = {
   data: readonly T[];
   renderItem: (info: { item: T; index: number }) => React.ReactElement | null;

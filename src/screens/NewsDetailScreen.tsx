@@ -4,7 +4,7 @@ import { Platform, ScrollView, Text, View } from 'react-native';
 import { styled } from 'styled-components/native';
 
 import { DeferredArticleBody } from './DeferredArticleBody';
-import { pictureOf } from './records';
+import { pictureOf } from '../api/records';
 import { textOf } from '../components';
 import { AppTheme, wp } from '../theme';
 import { newsActions, selectSelectedNews, useAppDispatch, useAppSelector } from '../state';

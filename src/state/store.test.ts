@@ -101,3 +101,16 @@ describe('root reducer', () => {
     expect(store.getState().news.route).toBe('0');
   });
 });
+
+describe('store checks', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // On in development and tests, so a screen that stores something other than plain data is caught.
+  it('reports an action that carries a value that is not plain data', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const store = makeStore();
+    store.dispatch({ type: 'something/else', payload: new Map([['a', 1]]) });
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls[0][0]).toContain('non-serializable');
+  });
+});

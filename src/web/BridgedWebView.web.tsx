@@ -41,7 +41,7 @@ export function BridgedWebView({
   ref,
 }: BridgedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const { overlay, handleLoadEnd } = useLoadEnd(ref, onLoadEnd);
+  const { overlay, handleLoadEnd } = useLoadEnd(onLoadEnd);
 
   // Read through a ref so the channel a page already holds sees the current handler.
   const messageHandler = useRef(onMessage);
