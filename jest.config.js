@@ -75,6 +75,13 @@ module.exports = {
       slowTestThreshold: 60,
     },
     {
+      // The native projects from the pinned prebuild (npm run check:native).
+      displayName: 'native',
+      testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      testMatch: ['<rootDir>/scripts/native/**/*.check.ts'],
+    },
+    {
       // The render-count benchmark (npm run bench runs it; not part of npm test).
       displayName: 'bench',
       preset: 'jest-expo',

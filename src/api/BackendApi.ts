@@ -1,6 +1,10 @@
 import { BackendError } from './BackendError';
-import { API_KEY, API_ROOT, IDENTITY_API_URL, IDENTITY_PROXY_URL, SECRET_KEY, USER_KEY } from './settings';
+import { API_KEY, API_ROOT, IDENTITY_API_URL, IDENTITY_PROXY_URL } from './settings';
 import type { ApiAnswer, Id } from './types';
+
+// The identity service's application user: its holder may delete any
+// account, so the app never carries it; a server or a tool passes it in.
+export type ServerKeys = { secret: string; userKey: string };
 
 const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
@@ -66,14 +70,14 @@ export const BackendApi = {
     return send(`${API_ROOT}/user/${enc(uid)}`, { method: 'DELETE' });
   },
 
-  deleteAccountFromGigya(uid: string) {
+  deleteAccountFromGigya(uid: string, { secret, userKey }: ServerKeys) {
     return send(`${IDENTITY_API_URL}/accounts.deleteAccount`, {
       method: 'POST',
       headers: FORM_HEADERS,
       body: form([
         ['apiKey', API_KEY],
-        ['secret', SECRET_KEY],
-        ['userKey', USER_KEY],
+        ['secret', secret],
+        ['userKey', userKey],
         ['UID', uid],
       ]),
     });
