@@ -18,6 +18,9 @@ npx tsc --noEmit
 step jest
 npx jest --ci --selectProjects app node
 
+step 'native projects (android, ios)'
+npx jest --ci --selectProjects native
+
 step 'bundles (android, ios)'
 npx expo export --clear --platform android --output-dir dist/android > /dev/null
 npx expo export --clear --platform ios --output-dir dist/ios > /dev/null
