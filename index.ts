@@ -1,4 +1,5 @@
-import 'react-native-gesture-handler';
+// First, as gesture-handler asks of its set-up (nothing in the browser build).
+import './src/app/GestureRoot';
 
 import { registerApp } from './src/app/register';
 import { configureNotifications } from './src/notifications';

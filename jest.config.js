@@ -25,11 +25,22 @@ const allow = [
   'fast-check',
 ].join('|');
 
+// jest-expo's own transform, plus import() as a require in a promise: jest
+// has no chunks, and that is what a device's single bundle does too.
+const { transform: presetTransform } = require('jest-expo/jest-preset');
+const JS = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = presetTransform[JS];
+const appTransform = {
+  ...presetTransform,
+  [JS]: [babelJest, { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] }],
+};
+
 module.exports = {
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
+      transform: appTransform,
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/integration/'],
       transformIgnorePatterns: [`node_modules/(?!(${allow}))`],
@@ -49,6 +60,7 @@ module.exports = {
         '<rootDir>/devserver/**/*.test.ts',
         '<rootDir>/config/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/lint/**/*.test.ts',
         '<rootDir>/test/integration/**/*.test.ts',
       ],
     },
@@ -63,9 +75,17 @@ module.exports = {
       slowTestThreshold: 60,
     },
     {
+      // The native projects from the pinned prebuild (npm run check:native).
+      displayName: 'native',
+      testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      testMatch: ['<rootDir>/scripts/native/**/*.check.ts'],
+    },
+    {
       // The render-count benchmark (npm run bench runs it; not part of npm test).
       displayName: 'bench',
       preset: 'jest-expo',
+      transform: appTransform,
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${allow}))`],
       testMatch: ['<rootDir>/bench/**/*.bench.tsx'],

@@ -52,14 +52,11 @@ jest.setTimeout(60_000);
 
 describe('a bad setting stops the build with one line, once', () => {
   it.each([
-    [{ BASE_URL: '' }, 'Settings: BASE_URL: is set but empty'],
-    [{ BASE_URL: 'https://api.example.org ' }, 'Settings: BASE_URL: has spaces at the start or end'],
-    [{ PORT: 'abc' }, 'Settings: PORT: must be a port number from 1 to 65535, got "abc"'],
-    [{ PORT: '99999' }, 'Settings: PORT: must be a port number from 1 to 65535, got "99999"'],
-    [
-      { GOOGLE_SERVICES_JSON: '/nowhere/google-services.json' },
-      'Settings: GOOGLE_SERVICES_JSON: names no file',
-    ],
+    [{ BASE_URL: '' }, 'BASE_URL: is set but empty'],
+    [{ BASE_URL: 'https://api.example.org ' }, 'BASE_URL: has spaces at the start or end'],
+    [{ PORT: 'abc' }, 'PORT: must be a port number from 1 to 65535, got "abc"'],
+    [{ PORT: '99999' }, 'PORT: must be a port number from 1 to 65535, got "99999"'],
+    [{ GOOGLE_SERVICES_JSON: '/nowhere/google-services.json' }, 'GOOGLE_SERVICES_JSON: names no file'],
   ])('%j', async (env, line) => {
     const { code, stderr } = await expoConfig(env);
     expect(code).toBe(1);

@@ -7,6 +7,9 @@ const { SettingsError, raw } = require('./settings');
 
 // The Firebase files carry project keys, so they live outside the repository
 // and are named by the environment.
+// Made by scripts/make-icons.mjs from the theme.
+const { accent } = require('../assets/brand.json');
+
 const FIREBASE_FILE_VARIABLES = ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST'];
 
 // Unset or empty means none; a path that names no file is a mistake.
@@ -28,7 +31,13 @@ function notificationConfig(env) {
   const pushEnabled = missing.length === 0;
   return {
     plugins: [
-      ...(pushEnabled ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+      ...(pushEnabled
+        ? [
+            '@react-native-firebase/app',
+            '@react-native-firebase/messaging',
+            ['./plugins/withPushDefaults', { color: accent }],
+          ]
+        : []),
       'react-native-notify-kit',
       './plugins/withNotificationIcon',
     ],

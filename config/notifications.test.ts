@@ -30,7 +30,12 @@ describe('notificationConfig', () => {
     expect(
       notificationConfig({ GOOGLE_SERVICES_JSON: json, GOOGLE_SERVICE_INFO_PLIST: plist }),
     ).toStrictEqual({
-      plugins: ['@react-native-firebase/app', '@react-native-firebase/messaging', ...LOCAL_PLUGINS],
+      plugins: [
+        '@react-native-firebase/app',
+        '@react-native-firebase/messaging',
+        ['./plugins/withPushDefaults', { color: '#F5634E' }],
+        ...LOCAL_PLUGINS,
+      ],
       android: { googleServicesFile: json, permissions: [POST] },
       ios: { googleServicesFile: plist },
       pushEnabled: true,
@@ -94,7 +99,8 @@ describe('notificationConfig', () => {
 
   it('names only plugins that load', () => {
     const { plugins } = notificationConfig({ GOOGLE_SERVICES_JSON: json, GOOGLE_SERVICE_INFO_PLIST: plist });
-    for (const plugin of plugins) {
+    for (const entry of plugins) {
+      const plugin: string = Array.isArray(entry) ? entry[0] : entry;
       const module = plugin.startsWith('.') ? resolve(__dirname, '..', plugin) : `${plugin}/app.plugin.js`;
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       expect(typeof require(module)).toBe('function');

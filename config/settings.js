@@ -129,9 +129,42 @@ function orExit(read) {
     return read();
   } catch (error) {
     if (!(error instanceof SettingsError)) throw error;
-    console.error(`Settings: ${error.message}`);
+    // Straight to stderr: `expo config --json` silences the console.
+    process.stderr.write(`${error.message}\n`);
     process.exit(1);
   }
 }
 
-module.exports = { DEFAULT_CHATBOT_HOST, DEFAULT_PORT, SettingsError, loadSettings, orExit, raw };
+// The identity service's secret and user key delete any account, and whatever
+// an app carries can be read out of it by whoever installs it: an app build
+// refuses both, and hands the app its settings without them.
+const SERVER_ONLY_KEYS = ['SECRET_KEY', 'USER_KEY'];
+
+function refuseServerKeys(env) {
+  const given = SERVER_ONLY_KEYS.filter((name) => env[name]);
+  if (given.length > 0) {
+    throw new SettingsError(
+      given.join(' and '),
+      'must not be set for an app build: anything inside the app can be read out of it. ' +
+        'accounts.deleteAccount belongs on a server or in a tool, which passes both keys to deleteAccountFromGigya.',
+    );
+  }
+}
+
+function appSettings(settings) {
+  const { SECRET_KEY: _secret, USER_KEY: _user, ...rest } = settings;
+  return rest;
+}
+
+module.exports = {
+  DEFAULT_CHATBOT_HOST,
+  DEFAULT_PORT,
+  SERVER_ONLY_KEYS,
+  SettingsError,
+  appSettings,
+  isLoopback,
+  loadSettings,
+  orExit,
+  raw,
+  refuseServerKeys,
+};

@@ -1,4 +1,4 @@
-import { SettingsError, loadSettings } from './settings';
+import { SettingsError, appSettings, loadSettings, refuseServerKeys } from './settings';
 
 const KEYS = {
   API_KEY: '3_abcdefghijklmnopqrstuv',
@@ -97,5 +97,42 @@ describe('loadSettings', () => {
     for (const host of ['localhost:1', '127.0.0.1:8080', '[::1]:8080', '127.4.5.6']) {
       expect(loadSettings({ BASE_URL: `http://${host}` }).BASE_URL).toBe(`http://${host}`);
     }
+  });
+});
+
+describe('server-only keys in an app build', () => {
+  it.each([
+    ['SECRET_KEY', { SECRET_KEY: KEYS.SECRET_KEY }],
+    ['USER_KEY', { USER_KEY: KEYS.USER_KEY }],
+    ['SECRET_KEY and USER_KEY', { SECRET_KEY: 'not-even-well-formed', USER_KEY: KEYS.USER_KEY }],
+  ])('refuses %s in one line that says where the deletion belongs', (names, env) => {
+    let message = '';
+    try {
+      refuseServerKeys({ ...env, API_KEY: KEYS.API_KEY });
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message.startsWith(`${names}: must not be set for an app build`)).toBe(true);
+    expect(message).toMatch(/on a server or in a tool.*deleteAccountFromGigya/);
+    expect(message).not.toContain('\n');
+    for (const value of Object.values(env)) expect(message).not.toContain(value);
+  });
+
+  it('lets a build without them through, empty values included', () => {
+    expect(() => refuseServerKeys({})).not.toThrow();
+    expect(() => refuseServerKeys({ SECRET_KEY: '', USER_KEY: '', API_KEY: KEYS.API_KEY })).not.toThrow();
+  });
+
+  it('hands the app every setting but those two', () => {
+    const all = loadSettings(KEYS);
+    const app = appSettings(all);
+    expect(app).not.toHaveProperty('SECRET_KEY');
+    expect(app).not.toHaveProperty('USER_KEY');
+    expect(Object.keys(app).sort()).toEqual(
+      Object.keys(all)
+        .filter((k) => k !== 'SECRET_KEY' && k !== 'USER_KEY')
+        .sort(),
+    );
+    expect(app.API_KEY).toBe(KEYS.API_KEY);
   });
 });

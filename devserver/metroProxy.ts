@@ -14,8 +14,7 @@ export function proxyToMetro(
     upstream: metroOrigin,
     websocket: true,
     // The stand-in's own areas answer their own 404s, never Metro's page.
-    preHandler: async (request, reply) => {
-      if (ownPath(request.url.split('?')[0])) return notFound(request, reply);
-    },
+    preHandler: async (request, reply) =>
+      ownPath(request.url.split('?')[0]) ? notFound(request, reply) : undefined,
   });
 }

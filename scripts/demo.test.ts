@@ -88,7 +88,7 @@ describe('npm run demo', () => {
   it('refuses a bad PORT in one line', async () => {
     const demo = startDemo({ PORT: 'abc' });
     expect(await demo.exited).toBe(1);
-    expect(demo.output()).toBe('Settings: PORT: must be a port number from 1 to 65535, got "abc"\n');
+    expect(demo.output()).toBe('PORT: must be a port number from 1 to 65535, got "abc"\n');
   });
 
   it.each([

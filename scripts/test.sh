@@ -19,6 +19,9 @@ npx tsc --noEmit
 step jest
 npx jest --ci --selectProjects app node
 
+step 'native projects (android, ios)'
+npx jest --ci --selectProjects native
+
 # No --clear: Metro's cache sits in node_modules/.cache/metro, keyed by the settings.
 step 'bundles (android, ios)'
 npx expo export --platform android --output-dir dist/android > /dev/null

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { ThemeProvider } from 'styled-components/native';
 
+import { GestureRoot } from './GestureRoot';
 import { requestUserPermission } from './requestUserPermission';
 import { Routes } from './Routes';
 import { hideSplashScreen } from '../platform/splash';
@@ -24,10 +24,10 @@ export default function App() {
   }, [fontsReady]);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <Provider store={StateStore}>
         <ThemeProvider theme={AppTheme}>{fontsReady ? <Routes /> : null}</ThemeProvider>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

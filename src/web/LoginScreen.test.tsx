@@ -8,8 +8,11 @@ import { LoginScreen } from './LoginScreen';
 import { webViewFor } from '../../test/mocks/webview';
 import { renderWithApp } from '../../test/render';
 import { BASE_URL, LOGIN_PAGE_URL } from '../api/settings';
+import { prefetchSignedInSide } from '../app/prefetch';
 import { CONTENT_TAB_STACK } from '../app/routeNames';
 import { AppTheme, wp } from '../theme';
+
+jest.mock('../app/prefetch', () => ({ prefetchSignedInSide: jest.fn(() => Promise.resolve()) }));
 
 const toTabs = CommonActions.reset({ index: 0, routes: [{ name: CONTENT_TAB_STACK }] });
 
@@ -66,6 +69,16 @@ describe('LoginScreen', () => {
     await page.message(signedIn('u1', 'ayse@lumbrook.test'), BASE_URL);
     await page.message(signedIn('u2', 'mehmet@lumbrook.test'), `${BASE_URL}/static/login`);
     expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+  });
+
+  it('prefetches the signed-in side when the page has finished loading, not before', async () => {
+    const prefetch = jest.mocked(prefetchSignedInSide);
+    prefetch.mockClear();
+    const { page } = await showLogin();
+    await page.loadEnd(LOGIN_PAGE_URL, { loading: true });
+    expect(prefetch).not.toHaveBeenCalled();
+    await page.loadEnd(LOGIN_PAGE_URL);
+    expect(prefetch).toHaveBeenCalledTimes(1);
   });
 
   it('ignores a signed-in answer posted by a page of another origin', async () => {

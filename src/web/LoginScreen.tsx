@@ -5,8 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { LOGIN_ACCOUNT_QUERY } from './accountQuery';
 import { BridgedWebView } from './BridgedWebView';
 import { namesSignedInAccount } from './pageMessage';
+import type { LoadEndReport } from './types';
 import { LOGIN_PAGE_URL } from '../api/settings';
 import { NavigationReset } from '../app/NavigationReset';
+import { prefetchSignedInSide } from '../app/prefetch';
 import { CONTENT_TAB_STACK, type RootStackParamList } from '../app/routeNames';
 import { AppTheme, wp } from '../theme';
 
@@ -25,6 +27,10 @@ export function LoginScreen({ navigation }: Props) {
     [navigation],
   );
 
+  const onLoadEnd = useCallback((report: LoadEndReport) => {
+    if (!report.loading) void prefetchSignedInSide();
+  }, []);
+
   return (
     <View style={styles.container}>
       <BridgedWebView
@@ -32,6 +38,8 @@ export function LoginScreen({ navigation }: Props) {
         style={styles.webView}
         pageScript={LOGIN_ACCOUNT_QUERY}
         onMessage={onMessage}
+        onLoadEnd={onLoadEnd}
+        title="Giriş"
       />
     </View>
   );

@@ -1,0 +1,6 @@
+import { deferred } from './deferred';
+
+// The signed-in side (tabs, news stack, chat, profile) stays out of the login route's code.
+export const DeferredContentTabStack = deferred(() =>
+  import('./ContentTabStack').then((module) => module.ContentTabStack),
+);
