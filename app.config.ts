@@ -1,29 +1,54 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import brand from './assets/brand.json';
 import { notificationConfig, pushOffNotice } from './config/notifications';
-import { loadSettings } from './config/settings';
+import { releaseConfig } from './config/release';
+import { appSettings, loadSettings, orExit, refuseServerKeys } from './config/settings';
+import { version } from './package.json';
 
 // Settings come from the environment (see .env.example) and are checked
-// here, so a bad value stops the build with the setting's name.
+// here, so a bad value stops the build with the setting's name, in one line.
+orExit(() => refuseServerKeys(process.env));
+const settings = orExit(() => appSettings(loadSettings(process.env)));
+const release = orExit(() => releaseConfig(process.env, settings, version));
+const notifications = orExit(() => notificationConfig(process.env));
+if (process.env.BASE_URL === undefined) {
+  console.warn(`BASE_URL is not set: the app talks to the local stand-in backend at ${settings.BASE_URL}.`);
+}
+
 export const EMBEDDED_FONTS = [
   './src/assets/fonts/GothamNarrow-Bold.ttf',
   './src/assets/fonts/GothamNarrow-Book.ttf',
 ];
-
-const settings = loadSettings(process.env);
-const notifications = notificationConfig(process.env);
 if (!notifications.pushEnabled) {
   console.warn(pushOffNotice(notifications.missing));
 }
+
+// Permissions the template or a library asks for that the app never uses.
+const BLOCKED_PERMISSIONS = [
+  // Template and expo-file-system: no overlay, no shared storage.
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  // notify-kit: the app shows notifications at once; it schedules none, runs
+  // no foreground service and leaves Do Not Disturb alone.
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.ACCESS_NOTIFICATION_POLICY',
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Lumbrook',
   slug: 'lumbrook',
-  version: '1.0.0',
+  version: release.version,
   orientation: 'portrait',
+  icon: './assets/icon.png',
   ios: {
     bundleIdentifier: 'com.lumbrook.app',
+    buildNumber: String(release.buildNumber),
+    ...(release.appleTeamId && { appleTeamId: release.appleTeamId }),
     supportsTablet: false,
     ...notifications.ios,
     ...(notifications.pushEnabled && { infoPlist: { UIBackgroundModes: ['remote-notification'] } }),
@@ -31,7 +56,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'com.lumbrook.app',
+    versionCode: release.buildNumber,
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: brand.background },
     ...notifications.android,
+    blockedPermissions: BLOCKED_PERMISSIONS,
+    allowBackup: false,
   },
   web: {
     bundler: 'metro',
@@ -41,7 +70,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     shortName: 'Lumbrook',
   },
   plugins: [
-    ['expo-splash-screen', { backgroundColor: '#FFFFFF' }],
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: brand.background },
+    ],
     // Embedded at build time: Android names a face after its file, iOS after
     // the name inside it, and both say the theme's names.
     ['expo-font', { fonts: EMBEDDED_FONTS }],
@@ -50,7 +82,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // React Native Firebase on iOS needs static frameworks.
     ...(notifications.pushEnabled ? [['expo-build-properties', { ios: { useFrameworks: 'static' } }]] : []),
     ...notifications.plugins,
+    './plugins/withBackupRules',
+    './plugins/withReleaseSigning',
     ['./plugins/withAppName', { name: 'Lumbrook' }],
   ],
-  extra: { settings },
+  extra: { settings, buildProfile: release.profile },
 });

@@ -3,6 +3,27 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const local = require('./lint/plugin');
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'test/**'];
+
+// Who may import whom, after the folder layout in the README.
+const LAYERS = [
+  {
+    target: './src/components',
+    from: ['./src/state', './src/api'],
+    message: 'Components take data by props.',
+  },
+  {
+    target: './src/platform',
+    from: ['./src/app', './src/screens', './src/web'],
+    message: 'Platform seams know nothing of the screens.',
+  },
+  { target: './src/screens', from: './src/web', message: 'Screens and web screens meet in the store.' },
+  { target: './src/web', from: './src/screens', message: 'Screens and web screens meet in the store.' },
+  { target: './src', from: './devserver', message: 'The stand-in backend is no part of the app.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -10,17 +31,32 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'bench/.tmp/*', 'android/*', 'ios/*'],
   },
   {
+    plugins: { local },
     rules: {
-      // Tokens, cookies and keys never reach the log.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "CallExpression[callee.object.name='console'] Identifier[name=/^(token|cookie|secret|SECRET_KEY|API_KEY|USER_KEY|password)$/i]",
-          message: 'Do not log tokens, cookies, keys or passwords.',
-        },
-      ],
+      // Tokens, cookies, secrets, passwords and keys never reach the log.
+      'local/no-credential-logging': 'error',
+      // The app logs through src/platform/log.ts.
+      'no-console': 'error',
+      // disableScc: its shortcut throws on a text whose path is not on disk yet
+      // (an editor's unsaved file, ESLint#lintText); import-js/eslint-plugin-import#3286.
+      'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
+      'import/no-restricted-paths': ['error', { zones: LAYERS }],
     },
+  },
+  {
+    // The log seam itself; command-line tools, whose output is the console;
+    // the build's own notice; tests, which watch the console.
+    files: [
+      'src/platform/log.ts',
+      'scripts/**',
+      'bench/**',
+      'e2e/**',
+      'devserver/main.ts',
+      'devserver/webBuild.ts',
+      'app.config.ts',
+      ...TESTS,
+    ],
+    rules: { 'no-console': 'off' },
   },
   {
     // Served to old Android web views as is: ES5 syntax, and none of the newer browser APIs.

@@ -60,6 +60,7 @@ module.exports = {
         '<rootDir>/devserver/**/*.test.ts',
         '<rootDir>/config/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/lint/**/*.test.ts',
         '<rootDir>/test/integration/**/*.test.ts',
       ],
     },
@@ -72,6 +73,13 @@ module.exports = {
       transformIgnorePatterns: ['node_modules/(?!(cookie|content-disposition)/)'],
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       slowTestThreshold: 60,
+    },
+    {
+      // The native projects from the pinned prebuild (npm run check:native).
+      displayName: 'native',
+      testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      testMatch: ['<rootDir>/scripts/native/**/*.check.ts'],
     },
     {
       // The render-count benchmark (npm run bench runs it; not part of npm test).

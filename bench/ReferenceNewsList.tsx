@@ -1,12 +1,11 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 
 import { BackendApi } from '../src/api/BackendApi';
-import { pageOf } from '../src/api/pages';
+import { pageOf, pictureOf, rowKey } from '../src/api/records';
 import type { ContestEvent, NewsItem } from '../src/api/types';
 import { Card, ErrorComp, FooterList } from '../src/components';
 import { ContentList } from '../src/screens/ContentList';
 import { ListScreenFrame } from '../src/screens/ListScreenFrame';
-import { pictureOf, rowKey } from '../src/screens/records';
 import {
   contestActions,
   newsActions,

@@ -1,13 +1,9 @@
-import fs from 'node:fs';
-import path from 'node:path';
+import { LIST_KIND, type ListKind } from '../src/screens/listKind';
 
-export type ListKind = 'FlashList' | 'FlatList';
+export type { ListKind };
 
-// The list the app's ContentList draws, read from its source.
-export function appListKind(): ListKind {
-  const source = fs.readFileSync(path.join(__dirname, '..', 'src', 'screens', 'ContentList.tsx'), 'utf8');
-  return source.includes('@shopify/flash-list') ? 'FlashList' : 'FlatList';
-}
+// The list the app's ContentList draws.
+export const appListKind = (): ListKind => LIST_KIND;
 
 export const otherList = (kind: ListKind): ListKind => (kind === 'FlashList' ? 'FlatList' : 'FlashList');
 

@@ -9,6 +9,9 @@ export type Settings = {
   USER_KEY: string;
 };
 
+// What an app build carries: the server-only keys left out.
+export type AppSettings = Omit<Settings, 'SECRET_KEY' | 'USER_KEY'>;
+
 export type Env = Record<string, string | undefined>;
 
 export const DEFAULT_PORT: number;
@@ -19,3 +22,19 @@ export class SettingsError extends Error {
 }
 
 export function loadSettings(env: Env): Settings;
+
+// Runs `read`; a SettingsError prints its one line and ends the process.
+export function orExit<T>(read: () => T): T;
+
+// The variable as set, refused when it has spaces at either end.
+export function raw(env: Env, name: string, secret?: boolean): string | undefined;
+
+export const SERVER_ONLY_KEYS: readonly ['SECRET_KEY', 'USER_KEY'];
+
+// Throws when either server-only key is set.
+export function refuseServerKeys(env: Env): void;
+
+export function appSettings(settings: Settings): AppSettings;
+
+// localhost, 127.x.x.x or [::1].
+export function isLoopback(hostname: string): boolean;

@@ -1,4 +1,4 @@
-import { loadSettings } from './settings';
+import { SettingsError, appSettings, loadSettings, refuseServerKeys } from './settings';
 
 const KEYS = {
   API_KEY: '3_abcdefghijklmnopqrstuv',
@@ -51,6 +51,41 @@ describe('loadSettings', () => {
     expect(() => loadSettings(env)).toThrow(message);
   });
 
+  // Set-but-empty, stray spaces and bad ports are each blamed on the setting that holds them.
+  it.each([
+    [{ BASE_URL: '' }, 'BASE_URL: is set but empty'],
+    [{ PORT: '' }, 'PORT: is set but empty'],
+    [{ IDENTITY_API_URL: '' }, 'IDENTITY_API_URL: is set but empty'],
+    [
+      { BASE_URL: 'https://api.example.org ' },
+      'BASE_URL: has spaces at the start or end: "https://api.example.org "',
+    ],
+    [{ BASE_URL: ' http://localhost:8080' }, 'BASE_URL: has spaces at the start or end'],
+    [{ IDENTITY_PROXY_URL: 'https://p.example.org\t' }, 'IDENTITY_PROXY_URL: has spaces at the start or end'],
+    [{ CHATBOT_HOST: ' bot.example.org' }, 'CHATBOT_HOST: has spaces at the start or end'],
+    [{ PORT: '9000 ' }, 'PORT: has spaces at the start or end'],
+    [{ API_KEY: `${KEYS.API_KEY} ` }, 'API_KEY: has spaces at the start or end'],
+    [{ PORT: 'abc' }, 'PORT: must be a port number from 1 to 65535, got "abc"'],
+    [{ PORT: '99999' }, 'PORT: must be a port number from 1 to 65535, got "99999"'],
+    [{ PORT: '0' }, 'PORT: must be a port number'],
+    [{ PORT: '-1', BASE_URL: 'https://api.example.org' }, 'PORT: must be a port number'],
+  ])('refuses %j by name', (env, message) => {
+    let thrown: unknown;
+    try {
+      loadSettings(env);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(SettingsError);
+    expect((thrown as Error).message.startsWith(message)).toBe(true);
+  });
+
+  it('keeps key values out of the spaces error', () => {
+    expect(() => loadSettings({ SECRET_KEY: ` ${KEYS.SECRET_KEY}` })).toThrow(
+      expect.objectContaining({ message: 'SECRET_KEY: has spaces at the start or end' }),
+    );
+  });
+
   it('never repeats a key value in its error', () => {
     const secret = 'S3cr3t!' + 'x'.repeat(20);
     expect(() => loadSettings({ SECRET_KEY: secret })).toThrow(
@@ -62,5 +97,42 @@ describe('loadSettings', () => {
     for (const host of ['localhost:1', '127.0.0.1:8080', '[::1]:8080', '127.4.5.6']) {
       expect(loadSettings({ BASE_URL: `http://${host}` }).BASE_URL).toBe(`http://${host}`);
     }
+  });
+});
+
+describe('server-only keys in an app build', () => {
+  it.each([
+    ['SECRET_KEY', { SECRET_KEY: KEYS.SECRET_KEY }],
+    ['USER_KEY', { USER_KEY: KEYS.USER_KEY }],
+    ['SECRET_KEY and USER_KEY', { SECRET_KEY: 'not-even-well-formed', USER_KEY: KEYS.USER_KEY }],
+  ])('refuses %s in one line that says where the deletion belongs', (names, env) => {
+    let message = '';
+    try {
+      refuseServerKeys({ ...env, API_KEY: KEYS.API_KEY });
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message.startsWith(`${names}: must not be set for an app build`)).toBe(true);
+    expect(message).toMatch(/on a server or in a tool.*deleteAccountFromGigya/);
+    expect(message).not.toContain('\n');
+    for (const value of Object.values(env)) expect(message).not.toContain(value);
+  });
+
+  it('lets a build without them through, empty values included', () => {
+    expect(() => refuseServerKeys({})).not.toThrow();
+    expect(() => refuseServerKeys({ SECRET_KEY: '', USER_KEY: '', API_KEY: KEYS.API_KEY })).not.toThrow();
+  });
+
+  it('hands the app every setting but those two', () => {
+    const all = loadSettings(KEYS);
+    const app = appSettings(all);
+    expect(app).not.toHaveProperty('SECRET_KEY');
+    expect(app).not.toHaveProperty('USER_KEY');
+    expect(Object.keys(app).sort()).toEqual(
+      Object.keys(all)
+        .filter((k) => k !== 'SECRET_KEY' && k !== 'USER_KEY')
+        .sort(),
+    );
+    expect(app.API_KEY).toBe(KEYS.API_KEY);
   });
 });

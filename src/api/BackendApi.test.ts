@@ -1,7 +1,7 @@
 import { BackendApi } from './BackendApi';
 import { BackendError } from './BackendError';
-import { pageOf } from './pages';
-import { API_ROOT, IDENTITY_API_URL, IDENTITY_PROXY_URL } from './settings';
+import { pageOf } from './records';
+import { API_KEY, API_ROOT, IDENTITY_API_URL, IDENTITY_PROXY_URL } from './settings';
 
 type Call = { url: string; init: RequestInit };
 
@@ -12,7 +12,7 @@ function stubFetch(status = 200, body: string = '{"data":[]}') {
   global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
     calls.push({ url: String(url), init: init ?? {} });
     return new Response(status === 204 ? null : body, { status });
-  }) as typeof fetch;
+  });
 }
 
 beforeEach(() => stubFetch());
@@ -63,14 +63,18 @@ describe('request shapes', () => {
     expect(calls[0].init.headers).toBeUndefined();
   });
 
-  it('deleteAccountFromGigya posts the form fields in order', async () => {
-    await BackendApi.deleteAccountFromGigya('U&1 2');
+  it('deleteAccountFromGigya posts the form fields in order, keys from its caller', async () => {
+    await BackendApi.deleteAccountFromGigya('U&1 2', { secret: 's&=1', userKey: 'u+/=' });
     expect(calls[0].url).toBe(`${IDENTITY_API_URL}/accounts.deleteAccount`);
     expect(calls[0].init.method).toBe('POST');
     expect(calls[0].init.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
     const fields = [...new URLSearchParams(String(calls[0].init.body)).entries()];
-    expect(fields.map(([k]) => k)).toEqual(['apiKey', 'secret', 'userKey', 'UID']);
-    expect(fields[3][1]).toBe('U&1 2');
+    expect(fields).toEqual([
+      ['apiKey', API_KEY],
+      ['secret', 's&=1'],
+      ['userKey', 'u+/='],
+      ['UID', 'U&1 2'],
+    ]);
   });
 
   it('getAccountInfo posts login_token then APIKey with the cookie as given', async () => {
@@ -105,7 +109,7 @@ describe('answers', () => {
   });
 
   it('a network failure fails', async () => {
-    global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed'))) as typeof fetch;
+    global.fetch = jest.fn(() => Promise.reject<Response>(new TypeError('Network request failed')));
     const failure = BackendApi.getContestById(1, 1);
     await expect(failure).rejects.toBeInstanceOf(BackendError);
     await expect(failure).rejects.toMatchObject({ kind: 'network' });

@@ -1,21 +1,28 @@
 import { BackendError } from './BackendError';
-import { API_KEY, API_ROOT, IDENTITY_API_URL, IDENTITY_PROXY_URL, SECRET_KEY, USER_KEY } from './settings';
-import type { ApiAnswer, Competitor, ContestEvent, Id, ListBody, NewsItem } from './types';
+import { API_KEY, API_ROOT, IDENTITY_API_URL, IDENTITY_PROXY_URL } from './settings';
+import type { ApiAnswer, Id } from './types';
+
+// The identity service's application user: its holder may delete any
+// account, so the app never carries it; a server or a tool passes it in.
+export type ServerKeys = { secret: string; userKey: string };
 
 const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
 // One value, one path segment or query value, whatever characters it holds.
 const enc = (value: Id): string => encodeURIComponent(String(value));
 
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
 // A 2xx answer is handed back. An empty body (204, say) comes back as null;
 // a body that is present but not JSON fails the request, since no caller
-// could find a page or a "Success" in it.
-async function send<T>(url: string, init: RequestInit): Promise<ApiAnswer<T>> {
+// could find a page or a "Success" in it. The body is whatever the JSON held:
+// callers read it through ./records.
+async function send(url: string, init: RequestInit): Promise<ApiAnswer> {
   let response: Response;
   try {
     response = await fetch(url, init);
   } catch (error) {
-    throw new BackendError('network', `no answer: ${(error as Error)?.message ?? String(error)}`);
+    throw new BackendError('network', `no answer: ${reason(error)}`);
   }
   if (response.status < 200 || response.status > 299) {
     throw new BackendError('status', `answered with status ${response.status}`, response.status);
@@ -24,19 +31,19 @@ async function send<T>(url: string, init: RequestInit): Promise<ApiAnswer<T>> {
   try {
     text = await response.text();
   } catch (error) {
-    throw new BackendError('network', `answer broke off: ${(error as Error)?.message ?? String(error)}`);
+    throw new BackendError('network', `answer broke off: ${reason(error)}`);
   }
-  if (text.trim() === '') {
-    return { status: response.status, body: null as T };
-  }
+  if (text.trim() === '') return { status: response.status, body: null };
+  let body: unknown;
   try {
-    return { status: response.status, body: JSON.parse(text) as T };
+    body = JSON.parse(text);
   } catch {
     throw new BackendError('body', 'answer body is not JSON', response.status);
   }
+  return { status: response.status, body };
 }
 
-const get = <T>(url: string) => send<T>(url, { method: 'GET' });
+const get = (url: string) => send(url, { method: 'GET' });
 
 function form(fields: [string, string][]): string {
   return new URLSearchParams(fields).toString();
@@ -44,40 +51,40 @@ function form(fields: [string, string][]): string {
 
 export const BackendApi = {
   getNewsList(page: number = 1) {
-    return get<ListBody<NewsItem>>(`${API_ROOT}/news/?page=${enc(page)}`);
+    return get(`${API_ROOT}/news/?page=${enc(page)}`);
   },
 
   validateToken(token: string) {
-    return get<unknown>(`${API_ROOT}/token_verify?token=${enc(token)}`);
+    return get(`${API_ROOT}/token_verify?token=${enc(token)}`);
   },
 
   getContests(page: number = 1) {
-    return get<ListBody<ContestEvent>>(`${API_ROOT}/contest?page=${enc(page)}`);
+    return get(`${API_ROOT}/contest?page=${enc(page)}`);
   },
 
   getContestById(id: Id, page: number) {
-    return get<ListBody<Competitor>>(`${API_ROOT}/contest/${enc(id)}/points?page=${enc(page)}`);
+    return get(`${API_ROOT}/contest/${enc(id)}/points?page=${enc(page)}`);
   },
 
   deleteAccountByUid(uid: string) {
-    return send<{ title?: unknown } | null>(`${API_ROOT}/user/${enc(uid)}`, { method: 'DELETE' });
+    return send(`${API_ROOT}/user/${enc(uid)}`, { method: 'DELETE' });
   },
 
-  deleteAccountFromGigya(uid: string) {
-    return send<unknown>(`${IDENTITY_API_URL}/accounts.deleteAccount`, {
+  deleteAccountFromGigya(uid: string, { secret, userKey }: ServerKeys) {
+    return send(`${IDENTITY_API_URL}/accounts.deleteAccount`, {
       method: 'POST',
       headers: FORM_HEADERS,
       body: form([
         ['apiKey', API_KEY],
-        ['secret', SECRET_KEY],
-        ['userKey', USER_KEY],
+        ['secret', secret],
+        ['userKey', userKey],
         ['UID', uid],
       ]),
     });
   },
 
   getAccountInfo(loginToken: string, cookie: string) {
-    return send<unknown>(`${IDENTITY_PROXY_URL}/accounts.getAccountInfo`, {
+    return send(`${IDENTITY_PROXY_URL}/accounts.getAccountInfo`, {
       method: 'POST',
       headers: { ...FORM_HEADERS, Cookie: cookie },
       body: form([

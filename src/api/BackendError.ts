@@ -13,7 +13,3 @@ export class BackendError extends Error {
     this.status = status;
   }
 }
-
-export function isBackendError(value: unknown): value is BackendError {
-  return value instanceof BackendError;
-}

@@ -1,11 +1,12 @@
 import Constants from 'expo-constants';
 
-import { loadSettings, type Settings } from '../../config/settings';
+import { appSettings, loadSettings, type AppSettings } from '../../config/settings';
 
 // app.config.ts validates the environment at build time and hands the result
-// over in `extra`; outside a build (unit tests) the local defaults apply.
-const built = (Constants.expoConfig?.extra as { settings?: Settings } | undefined)?.settings;
-const settings: Settings = built ?? loadSettings({});
+// over in `extra`; outside a build (unit tests) the local defaults apply. The
+// identity service's secret and user key are never among them.
+const built = (Constants.expoConfig?.extra as { settings?: AppSettings } | undefined)?.settings;
+const settings: AppSettings = built ?? appSettings(loadSettings({}));
 
 export const {
   BASE_URL,
@@ -14,8 +15,6 @@ export const {
   CHATBOT_HOST,
   NOTIFICATION_ICON_URL,
   API_KEY,
-  SECRET_KEY,
-  USER_KEY,
 } = settings;
 
 export const API_ROOT = `${BASE_URL}/api`;

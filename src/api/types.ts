@@ -25,9 +25,8 @@ export type Competitor = {
   [member: string]: unknown;
 };
 
-export type ApiAnswer<T = unknown> = {
+// A 2xx answer: its status and its body parsed from JSON (null when empty).
+export type ApiAnswer = {
   status: number;
-  body: T;
+  body: unknown;
 };
-
-export type ListBody<T> = { data?: T[] } | null;

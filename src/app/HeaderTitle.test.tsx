@@ -7,7 +7,7 @@ import { renderWithApp } from '../../test/render';
 import { CHAT_PAGE_URL, CHATBOT_HOST } from '../api/settings';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { makeStore, newsActions } from '../state';
-import { AppTheme, nativeStyle, wp } from '../theme';
+import { AppTheme, wp } from '../theme';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 const alert = jest.mocked(showAlert);
@@ -44,9 +44,7 @@ describe('HeaderTitle', () => {
     ['ContestDetail', 'YARIŞMA SONUÇLARI'],
   ])('shows %s as "%s" in the contest header style, without the logo', async (title, text) => {
     await showTitle({ children: title });
-    expect(StyleSheet.flatten(screen.getByText(text).props.style)).toEqual(
-      nativeStyle(AppTheme.contest.headerTitle),
-    );
+    expect(StyleSheet.flatten(screen.getByText(text).props.style)).toEqual(AppTheme.contest.headerTitle);
     expect(screen.queryByTestId('brand-logo')).toBeNull();
   });
 

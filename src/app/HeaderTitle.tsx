@@ -6,7 +6,6 @@ import {
   TouchableHighlight,
   View,
   type StyleProp,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
@@ -16,7 +15,7 @@ import { CONTEST_DETAIL_SCREEN, CONTEST_SCREEN } from './routeNames';
 import { CHATBOT_HOST } from '../api/settings';
 import { showAlert } from '../platform/alert';
 import { selectBackButtonVisible, useAppSelector, type RootState } from '../state';
-import { AppTheme, nativeStyle, wp } from '../theme';
+import { AppTheme, wp } from '../theme';
 import { BackChevronIcon, BrandLogo } from '../theme/icons';
 
 export type HeaderTitleProps = {
@@ -85,15 +84,13 @@ export function HeaderTitle({
         </TouchableHighlight>
       ) : null}
       {title !== null ? (
-        <Text style={contestTitle}>{title}</Text>
+        <Text style={AppTheme.contest.headerTitle}>{title}</Text>
       ) : (
         <BrandLogo testID="brand-logo" {...(rest as SvgProps)} style={logoStyle} />
       )}
     </View>
   );
 }
-
-const contestTitle = nativeStyle(AppTheme.contest.headerTitle) as TextStyle;
 
 const styles = StyleSheet.create({
   row: {

@@ -4,6 +4,7 @@ import React from 'react';
 import { StatusBar } from 'react-native';
 
 import { DeferredContentTabStack } from './DeferredContentTabStack';
+import { AppTheme } from '../theme';
 import { LoginScreen } from '../web/LoginScreen';
 import { CONTENT_TAB_STACK, LOGIN_SCREEN, type RootStackParamList } from './routeNames';
 
@@ -18,7 +19,7 @@ const screenOptions = {
 export function Routes() {
   return (
     <NavigationContainer>
-      <StatusBar barStyle="dark-content" backgroundColor="white" translucent />
+      <StatusBar barStyle="dark-content" backgroundColor={AppTheme.color.blank} translucent />
       <Stack.Navigator initialRouteName={LOGIN_SCREEN} screenOptions={screenOptions}>
         <Stack.Screen name={LOGIN_SCREEN} component={LoginScreen} />
         <Stack.Screen name={CONTENT_TAB_STACK} component={DeferredContentTabStack.Component} />

@@ -1,5 +1,7 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 
+import { log } from '../platform/log';
+
 export type Deferred<P extends object> = {
   // Starts the import once; later calls share it. A failed import may be retried.
   load(): Promise<ComponentType<P>>;
@@ -36,7 +38,7 @@ export function deferred<P extends object>(importer: () => Promise<ComponentType
       let live = true;
       load().then(
         (component) => live && setShown({ component }),
-        (error: unknown) => console.error('A part of the app could not be loaded:', error),
+        (error: unknown) => log.error('A part of the app could not be loaded:', error),
       );
       return () => {
         live = false;

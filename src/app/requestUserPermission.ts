@@ -1,3 +1,5 @@
+import { LOG_PREFIX, log } from '../platform/log';
+
 import { requestMessagingPermission } from '../platform/messaging';
 
 // The answer is not used; a failure is only logged.
@@ -5,6 +7,6 @@ export async function requestUserPermission(): Promise<void> {
   try {
     await requestMessagingPermission();
   } catch (error) {
-    console.log('error', error);
+    log.info(LOG_PREFIX.failed, error);
   }
 }

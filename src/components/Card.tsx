@@ -1,12 +1,11 @@
 import { Image, type ImageSource } from 'expo-image';
-import React, { memo, useMemo } from 'react';
+import React, { memo } from 'react';
 import { Text } from 'react-native';
-import { styled, useTheme } from 'styled-components/native';
+import { styled } from 'styled-components/native';
 
 import { cardShadow } from './cardShadow';
 import { cutText, TITLE_LIMIT } from './text';
-import { textStyle } from './textStyle';
-import { hp, wp } from '../theme';
+import { AppTheme, hp, wp } from '../theme';
 import { RightArrowIcon } from '../theme/icons';
 
 export type CardProps = {
@@ -24,15 +23,6 @@ function hasPicture(imageUri: CardProps['imageUri']): boolean {
 }
 
 function CardBase({ title, imageUri, useRequire = false, onPress, isContestCard, isRightArrow }: CardProps) {
-  const theme = useTheme();
-  const shadow = useMemo(() => cardShadow(theme.color), [theme]);
-  const titleStyle = useMemo(
-    () =>
-      isContestCard
-        ? [textStyle(theme.newsList.card), textStyle(theme.contest.card)]
-        : textStyle(theme.newsList.card),
-    [theme, isContestCard],
-  );
   const text = cutText(title, TITLE_LIMIT);
   const picture = hasPicture(imageUri);
   // Remote pictures: the address keys expo-image's recycled views, so a
@@ -54,26 +44,39 @@ function CardBase({ title, imageUri, useRequire = false, onPress, isContestCard,
       testID="card"
     >
       {source !== null ? (
-        <PictureBox testID="card-picture">
+        // The card is named by its title: its picture says nothing more.
+        <PictureBox testID="card-picture" {...HIDDEN}>
           <Image
             source={source}
             style={pictureStyle}
             recyclingKey={useRequire ? undefined : String(imageUri)}
             contentFit="cover"
             accessibilityIgnoresInvertColors
+            accessibilityLabel=""
           />
         </PictureBox>
       ) : null}
       <TextColumn $arrow={!!isRightArrow}>
-        <Text style={titleStyle}>{text}</Text>
+        <Text style={isContestCard ? contestTitleStyle : titleStyle}>{text}</Text>
       </TextColumn>
-      {isRightArrow ? <RightArrowIcon width={20} height={20} testID="card-arrow" /> : null}
+      {isRightArrow ? <RightArrowIcon width={20} height={20} testID="card-arrow" {...HIDDEN} /> : null}
     </CardBox>
   );
 }
 
 export const Card = memo(CardBase);
 Card.displayName = 'Card';
+
+const shadow = cardShadow(AppTheme.color);
+const titleStyle = AppTheme.newsList.card;
+const contestTitleStyle = [AppTheme.newsList.card, AppTheme.contest.card];
+
+// Hidden from screen readers on every system.
+const HIDDEN = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
 
 const pictureStyle = { width: wp(20), height: hp(9), borderRadius: wp(5) };
 
@@ -83,7 +86,7 @@ const CardBox = styled.Pressable<{ $picture: boolean; $contest: boolean }>`
   border-radius: ${wp(3)}px;
   border-width: 2px;
   border-color: ${(p) => (p.$contest ? p.theme.contest.card.borderColor : p.theme.newsList.card.borderColor)};
-  background-color: white;
+  background-color: ${(p) => p.theme.color.blank};
   flex-direction: row;
   align-items: center;
   justify-content: center;

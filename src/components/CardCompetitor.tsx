@@ -1,11 +1,10 @@
-import React, { memo, useMemo } from 'react';
-import { Text, View } from 'react-native';
-import { styled, useTheme } from 'styled-components/native';
+import React, { memo } from 'react';
+import { Platform, Text, View } from 'react-native';
+import { styled } from 'styled-components/native';
 
 import { cardShadow } from './cardShadow';
 import { CITY_LIMIT, cutText, NAME_LIMIT, textOf } from './text';
-import { textStyle } from './textStyle';
-import { hp, wp } from '../theme';
+import { AppTheme, hp, wp } from '../theme';
 import { RankBadgeIcon } from '../theme/icons';
 
 export type CardCompetitorProps = {
@@ -19,30 +18,37 @@ export type CardCompetitorProps = {
 const BADGE_ROWS = 3;
 
 function CardCompetitorBase({ name, point, city, index }: CardCompetitorProps) {
-  const theme = useTheme();
-  const styles = useMemo(
-    () => ({
-      shadow: cardShadow(theme.color),
-      name: textStyle(theme.newsList.card),
-      city: [textStyle(theme.newsList.card), textStyle(theme.contest.cityText)],
-      score: textStyle(theme.contest.scoreText),
-      unit: [textStyle(theme.contest.scoreSubText), { paddingLeft: hp(0.5) }],
-    }),
-    [theme],
-  );
+  const shownName = cutText(name, NAME_LIMIT);
+  const shownCity = cutText(city, CITY_LIMIT);
+  const badge = index >= 0 && index < BADGE_ROWS;
+  // Rows come in rank order: the badge of row n marks place n + 1.
+  const rank = `${index + 1}. sıra`;
+  // On devices one stop per row, read as a sentence; the browser reads the texts.
+  const label = [shownName, shownCity, `${textOf(point)} Puan`, badge ? rank : ''].filter(Boolean).join(', ');
 
   return (
-    <Box style={styles.shadow} testID="competitor">
+    <Box
+      style={styles.shadow}
+      testID="competitor"
+      accessible
+      // A label needs a role in the browser; there the texts are read in order.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : label}
+    >
       <Left>
-        <Text style={styles.name}>{cutText(name, NAME_LIMIT)}</Text>
-        <Text style={styles.city}>{cutText(city, CITY_LIMIT)}</Text>
+        <Text style={styles.name}>{shownName}</Text>
+        <Text style={styles.city}>{shownCity}</Text>
       </Left>
       <Right>
         <PointsRow>
           <Text style={styles.score}>{textOf(point)}</Text>
           <Text style={styles.unit}>Puan</Text>
-          {index >= 0 && index < BADGE_ROWS ? (
-            <Badge testID="rank-badge" pointerEvents="none">
+          {badge ? (
+            <Badge
+              testID="rank-badge"
+              pointerEvents="none"
+              accessibilityRole="image"
+              accessibilityLabel={rank}
+            >
               <RankBadgeIcon width={24} height={22} />
             </Badge>
           ) : null}
@@ -55,6 +61,14 @@ function CardCompetitorBase({ name, point, city, index }: CardCompetitorProps) {
 export const CardCompetitor = memo(CardCompetitorBase);
 CardCompetitor.displayName = 'CardCompetitor';
 
+const styles = {
+  shadow: cardShadow(AppTheme.color),
+  name: AppTheme.newsList.card,
+  city: [AppTheme.newsList.card, AppTheme.contest.cityText],
+  score: AppTheme.contest.scoreText,
+  unit: [AppTheme.contest.scoreSubText, { paddingLeft: hp(0.5) }],
+};
+
 const Box = styled.View`
   width: ${wp(91)}px;
   height: ${hp(11)}px;
@@ -62,7 +76,7 @@ const Box = styled.View`
   border-radius: ${wp(3)}px;
   border-width: 2px;
   border-color: ${(p) => p.theme.newsList.card.borderColor};
-  background-color: white;
+  background-color: ${(p) => p.theme.color.blank};
   flex-direction: row;
   align-items: center;
   justify-content: center;

@@ -38,17 +38,17 @@ const Box = styled.View`
 `;
 
 const Heading = styled.Text`
-  font-size: ${(p) => p.theme.error.heading.fontSize};
+  font-size: ${(p) => p.theme.error.heading.fontSize}px;
   font-family: ${(p) => p.theme.error.heading.fontFamily};
   color: ${(p) => p.theme.error.heading.color};
-  margin-bottom: ${(p) => p.theme.error.heading.marginBottom};
-  margin-top: ${(p) => p.theme.error.heading.marginTop};
+  margin-bottom: ${(p) => p.theme.error.heading.marginBottom}px;
+  margin-top: ${(p) => p.theme.error.heading.marginTop}px;
 `;
 
 const Body = styled.Text`
-  font-size: ${(p) => p.theme.error.text.fontSize};
+  font-size: ${(p) => p.theme.error.text.fontSize}px;
   font-family: ${(p) => p.theme.error.text.fontFamily};
   color: ${(p) => p.theme.error.text.color};
   text-align: ${(p) => p.theme.error.text.textAlign};
-  margin-bottom: ${(p) => p.theme.error.text.marginBottom};
+  margin-bottom: ${(p) => p.theme.error.text.marginBottom}px;
 `;

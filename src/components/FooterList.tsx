@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { ActivityIndicator } from 'react-native';
-import { styled, useTheme } from 'styled-components/native';
+import { styled } from 'styled-components/native';
 
-import { hp } from '../theme';
+import { AppTheme, hp } from '../theme';
 
 export const FooterContainer = styled.View`
   height: ${hp(10)}px;
@@ -12,15 +12,14 @@ export const FooterContainer = styled.View`
 `;
 
 export const FooterText = styled.Text`
-  color: lightgray;
+  color: ${(p) => p.theme.color.faint};
 `;
 
 function FooterListBase({ loading }: { loading: boolean }) {
-  const theme = useTheme();
   return (
     <FooterContainer testID="list-footer">
       {loading ? (
-        <ActivityIndicator size="small" color={theme.color.primary} testID="footer-indicator" />
+        <ActivityIndicator size="small" color={AppTheme.color.primary} testID="footer-indicator" />
       ) : (
         <FooterText>-</FooterText>
       )}

@@ -14,7 +14,7 @@ export const ContainerList = styled.View`
 export const WrapperList = styled.View`
   height: 100%;
   width: 100%;
-  background-color: white;
+  background-color: ${(p) => p.theme.color.blank};
 `;
 
 export const LoadingWrapper = styled.View`

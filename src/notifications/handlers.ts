@@ -1,3 +1,4 @@
+import { log } from '../platform/log';
 import { createChannel, showLocalNotification } from '../platform/notificationFacility';
 import { newChannelId } from './channelId';
 import { FetchResult, type ArrivingNotification } from './types';
@@ -8,7 +9,7 @@ export function onRegister(_deviceToken: string): void {}
 export function onAction(): void {}
 
 export function onRegistrationError(err: Error): void {
-  console.error(err.message, err);
+  log.error(err.message, err);
 }
 
 // A push arriving while the app is open shows nothing by itself, so it is
@@ -17,7 +18,7 @@ export function onNotification(notification: ArrivingNotification): void {
   if (notification.foreground && !notification.userInteraction) {
     const channelId = newChannelId();
     // Not awaited: the native side takes both requests in this order.
-    createChannel(channelId).then((created) => console.log("createChannel returned '" + created + "'"));
+    createChannel(channelId).then((created) => log.info("createChannel returned '" + created + "'"));
     showLocalNotification(channelId, {
       bigPictureUrl: notification.bigPictureUrl,
       largeIcon: notification.largeIconUrl,

@@ -1,3 +1,4 @@
+import { log } from '../platform/log';
 import { startPushMessaging, type PushContent } from '../platform/messaging';
 import { listenToLocalNotifications, requestNotificationPermission } from '../platform/notificationFacility';
 import { onAction, onNotification, onRegister, onRegistrationError } from './handlers';
@@ -38,6 +39,6 @@ export function configureNotifications(): void {
     action: onAction,
   });
   requestNotificationPermission().catch((error: unknown) =>
-    console.warn('Notification permission request failed:', error),
+    log.warn('Notification permission request failed:', error),
   );
 }

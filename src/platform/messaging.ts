@@ -11,6 +11,8 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
+import { log } from './log';
+
 // A push in the app's terms; a field the message lacks is absent, never ''.
 export type PushContent = {
   title?: string;
@@ -71,12 +73,12 @@ export function startPushMessaging(listeners: PushListeners): boolean {
     onNotificationOpenedApp(messaging, (remote) => listeners.opened(pushContentOf(remote)));
     onTokenRefresh(messaging, (deviceToken) => listeners.registered(deviceToken));
   } catch (error) {
-    console.warn('Push notifications are off:', errorOf(error).message);
+    log.warn('Push notifications are off:', errorOf(error).message);
     return false;
   }
   getInitialNotification(messaging).then(
     (remote) => remote && listeners.opened(pushContentOf(remote)),
-    (error) => console.warn('Could not read the notification that opened the app:', errorOf(error).message),
+    (error) => log.warn('Could not read the notification that opened the app:', errorOf(error).message),
   );
   getToken(messaging).then(
     (deviceToken) => listeners.registered(deviceToken),

@@ -4,10 +4,9 @@ import RenderHTML, {
   type CustomBlockRenderer,
 } from '@native-html/render';
 import React, { memo, useMemo } from 'react';
-import { useTheme } from 'styled-components/native';
 
 import { ArticleFrame } from './ArticleFrame';
-import { FONT_BOOK, nativeStyle, wp } from '../theme';
+import { AppTheme, FONT_BOOK, wp } from '../theme';
 
 const CONTENT_WIDTH = wp(80);
 const SYSTEM_FONTS = [FONT_BOOK];
@@ -18,6 +17,10 @@ const MODELS = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
 };
 
+// One Turkish name for every embedded frame: the article's own titles are
+// whatever its source wrote, often in another language.
+export const FRAME_TITLE = 'Gömülü içerik';
+
 const positive = (value: unknown): number | null => {
   const n = Number(value);
   return Number.isFinite(n) && n > 0 ? n : null;
@@ -26,23 +29,21 @@ const positive = (value: unknown): number | null => {
 // The frame takes the text's width and keeps the proportions its attributes
 // give (16:9 when they give none).
 const FrameRenderer: CustomBlockRenderer = ({ tnode }) => {
-  const { src, width, height, title } = tnode.attributes;
+  const { src, width, height } = tnode.attributes;
   if (!src) return null;
   const ratio = (positive(height) ?? 9) / (positive(width) ?? 16);
-  return <ArticleFrame uri={src} width={CONTENT_WIDTH} height={CONTENT_WIDTH * ratio} title={title} />;
+  return <ArticleFrame uri={src} width={CONTENT_WIDTH} height={CONTENT_WIDTH * ratio} title={FRAME_TITLE} />;
 };
 
 const RENDERERS = { iframe: FrameRenderer };
 
 function ArticleBodyBase({ html }: { html: string }) {
-  const theme = useTheme();
-  const baseStyle = useMemo(() => nativeStyle(theme.newsDetail.text), [theme]);
   const source = useMemo(() => ({ html }), [html]);
   return (
     <RenderHTML
       source={source}
       contentWidth={CONTENT_WIDTH}
-      baseStyle={baseStyle as never}
+      baseStyle={AppTheme.newsDetail.text}
       systemFonts={SYSTEM_FONTS}
       customHTMLElementModels={MODELS}
       renderers={RENDERERS}

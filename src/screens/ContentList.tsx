@@ -4,7 +4,8 @@ import React from 'react';
 import { LIST_SETTINGS } from './listSettings';
 
 // The one place the scrolling list component is chosen for the three list
-// screens, so FlashList and FlatList can be swapped and measured.
+// screens, so FlashList and FlatList can be swapped and measured (listKind.ts
+// names the one drawn here).
 export type ContentListProps<T> = {
   data: readonly T[];
   renderItem: (info: { item: T; index: number }) => React.ReactElement | null;
@@ -14,6 +15,9 @@ export type ContentListProps<T> = {
   ListFooterComponent?: React.ReactElement | null;
   ListEmptyComponent?: React.ReactElement | null;
   testID?: string;
+  // A list with nothing focusable in it is a tab stop itself in the browser,
+  // so the keyboard can scroll it.
+  focusable?: boolean;
 };
 
 export function ContentList<T>(props: ContentListProps<T>) {

@@ -1,13 +1,14 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { ContentList } from './ContentList';
 import { ListScreenFrame } from './ListScreenFrame';
-import { isRecord, rowKey, usableId } from './records';
 import { usePageLoads } from './usePageLoads';
 import { BackendApi } from '../api/BackendApi';
-import { pageOf } from '../api/pages';
+import { isRecord, pageOf, rowKey, usableId } from '../api/records';
 import type { Competitor, ContestEvent } from '../api/types';
 import { CardCompetitor, ErrorComp, FooterList } from '../components';
+import { LOG_PREFIX, log } from '../platform/log';
 import {
   contestActions,
   selectCompetitors,
@@ -24,7 +25,7 @@ const EMPTY = (
   />
 );
 
-const logFailure = (failure: unknown) => console.log('error :>> ', failure);
+const logFailure = (failure: unknown) => log.info(LOG_PREFIX.resultsFailed, failure);
 
 const eventId = (event: ContestEvent | null) => (isRecord(event) ? usableId(event.id) : null);
 
@@ -90,6 +91,7 @@ export function ContestDetailScreen() {
     <ListScreenFrame loading={initialLoading}>
       <ContentList
         testID="results-list"
+        focusable={Platform.OS === 'web'}
         data={competitors}
         renderItem={renderItem}
         keyExtractor={rowKey}

@@ -3,10 +3,9 @@ import React, { memo, useCallback, useMemo } from 'react';
 
 import { ContentList } from './ContentList';
 import { ListScreenFrame } from './ListScreenFrame';
-import { isRecord, rowKey } from './records';
 import { usePageLoads } from './usePageLoads';
 import { BackendApi } from '../api/BackendApi';
-import { pageOf } from '../api/pages';
+import { isRecord, pageOf, rowKey } from '../api/records';
 import type { ContestEvent } from '../api/types';
 import { CONTEST_DETAIL_SCREEN, CONTEST_SCREEN, type NewsStackParamList } from '../app/routeNames';
 import { Card, FooterList } from '../components';

@@ -1,21 +1,17 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useMemo } from 'react';
-import { ScrollView, Text, View } from 'react-native';
-import { styled, useTheme } from 'styled-components/native';
+import React, { useEffect } from 'react';
+import { Platform, ScrollView, Text, View } from 'react-native';
+import { styled } from 'styled-components/native';
 
 import { DeferredArticleBody } from './DeferredArticleBody';
-import { pictureOf } from './records';
+import { pictureOf } from '../api/records';
 import { textOf } from '../components';
-import { textStyle } from '../components/textStyle';
-import { nativeStyle, wp } from '../theme';
+import { AppTheme, wp } from '../theme';
 import { newsActions, selectSelectedNews, useAppDispatch, useAppSelector } from '../state';
 
 export function NewsDetailScreen() {
   const dispatch = useAppDispatch();
   const article = useAppSelector(selectSelectedNews);
-  const theme = useTheme();
-  const heroStyle = useMemo(() => nativeStyle(theme.newsDetail.hero), [theme]);
-  const titleStyle = useMemo(() => textStyle(theme.newsDetail.title), [theme]);
 
   // Leaving the article clears the selection.
   useEffect(
@@ -26,20 +22,29 @@ export function NewsDetailScreen() {
   );
 
   const picture = pictureOf(article);
+  const title = textOf(article.title);
   // No body text: the panel shows the title alone.
   const html = typeof article.content === 'string' ? article.content : '';
 
   return (
     <Screen>
-      <ScrollView testID="article">
+      {/* Focusable in the browser, so the keyboard scrolls it. */}
+      <ScrollView testID="article" focusable={Platform.OS === 'web'}>
         <View>
           {picture ? (
             <HeroBox testID="article-picture">
-              <Image source={{ uri: picture }} style={heroStyle as never} contentFit="cover" />
+              <Image
+                source={{ uri: picture }}
+                style={AppTheme.newsDetail.hero}
+                contentFit="cover"
+                // The browser build's <img> takes its alt from the label alone.
+                accessible
+                accessibilityLabel={title}
+              />
             </HeroBox>
           ) : null}
           <TextPanel $picture={!!picture} testID="article-panel">
-            <Text style={titleStyle}>{textOf(article.title)}</Text>
+            <Text style={AppTheme.newsDetail.title}>{title}</Text>
             {html ? <DeferredArticleBody.Component html={html} /> : null}
           </TextPanel>
         </View>
@@ -50,7 +55,7 @@ export function NewsDetailScreen() {
 
 const Screen = styled.View`
   flex: 1;
-  background-color: white;
+  background-color: ${(p) => p.theme.color.blank};
 `;
 
 const HeroBox = styled.View`
@@ -61,11 +66,11 @@ const HeroBox = styled.View`
 // Starts above the picture's lower edge, so the picture shows at its
 // rounded top corners.
 const TextPanel = styled.View<{ $picture: boolean }>`
-  background-color: white;
+  background-color: ${(p) => p.theme.color.blank};
   border-radius: ${wp(10)}px;
   padding: 0 ${wp(9)}px ${wp(9)}px;
   flex-direction: column;
   justify-content: flex-start;
   z-index: 20;
-  margin-top: ${(p) => (p.$picture ? p.theme.newsDetail.textWrapper.topHeight : '0px')};
+  margin-top: ${(p) => (p.$picture ? p.theme.newsDetail.textWrapper.topHeight : 0)}px;
 `;

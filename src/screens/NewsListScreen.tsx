@@ -3,11 +3,10 @@ import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { ContentList } from './ContentList';
 import { ListScreenFrame } from './ListScreenFrame';
-import { isRecord, pictureOf, rowKey } from './records';
 import { usePageLoads } from './usePageLoads';
 import { BackendApi } from '../api/BackendApi';
-import { pageOf } from '../api/pages';
-import type { ContestEvent, NewsItem } from '../api/types';
+import { isRecord, pageOf, pictureOf, rowKey } from '../api/records';
+import type { ApiAnswer, ContestEvent, NewsItem } from '../api/types';
 import {
   CONTEST_SCREEN,
   NEWS_DETAIL_SCREEN,
@@ -25,7 +24,7 @@ import {
   useAppSelector,
 } from '../state';
 
-const CUP = require('../assets/images/cup.png') as number;
+const CUP: number = require('../assets/images/cup.png');
 
 const EMPTY = <ErrorComp title="Üzgünüz!" text="Gösterilecek bir haber bulunamadı." secondText="" />;
 
@@ -57,7 +56,7 @@ export function NewsListScreen({ navigation }: Props) {
 
   // Only a real page is stored, and only then does the counter move on.
   const storeNewsPage = useCallback(
-    (answer: Parameters<typeof pageOf>[0]) => {
+    (answer: ApiAnswer) => {
       const items = pageOf<NewsItem>(answer);
       if (items) {
         dispatch(newsActions.setNewsList(items));

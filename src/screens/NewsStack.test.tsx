@@ -9,7 +9,7 @@ import { AppTheme, wp } from '../theme';
 describe('news stack header', () => {
   it.each([
     ['ios', wp(2), undefined, true],
-    ['android', wp(0), 'transparent', true],
+    ['android', wp(0), AppTheme.color.transparent, true],
     // The browser keeps the screen below drawn, so its list keeps its place.
     ['web', wp(0), undefined, false],
   ])('on %s', async (os, marginBottom, pressColor, detach) => {

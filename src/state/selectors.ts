@@ -4,7 +4,6 @@ import type { RootState } from './store';
 export const selectNewsList = (s: RootState) => s.news.newsList;
 export const selectSelectedNews = (s: RootState) => s.news.selectedNews;
 export const selectBackButtonVisible = (s: RootState) => s.news.backButtonVisible;
-export const selectRoute = (s: RootState) => s.news.route;
 export const selectEvents = (s: RootState) => s.contest.events;
 export const selectHasEvents = (s: RootState) => s.contest.events.length > 0;
 export const selectEventPages = (s: RootState) => s.contest.eventPages;

@@ -18,7 +18,7 @@ describe('news slice', () => {
     store.dispatch(newsActions.setSelectedNews(newsItem(9)));
     expect(store.getState().news.selectedNews).toMatchObject({ id: 9 });
     store.dispatch(newsActions.emptySelectedNews());
-    const selected = store.getState().news.selectedNews as Record<string, unknown>;
+    const selected = store.getState().news.selectedNews;
     expect(selected).toEqual({});
     expect([selected.title, selected.image, selected.content]).toEqual([undefined, undefined, undefined]);
   });
@@ -99,5 +99,18 @@ describe('root reducer', () => {
       dispatch(newsActions.setRoute(String(getState().news.newsList.length)));
     });
     expect(store.getState().news.route).toBe('0');
+  });
+});
+
+describe('store checks', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // On in development and tests, so a screen that stores something other than plain data is caught.
+  it('reports an action that carries a value that is not plain data', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const store = makeStore();
+    store.dispatch({ type: 'something/else', payload: new Map([['a', 1]]) });
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls[0][0]).toContain('non-serializable');
   });
 });

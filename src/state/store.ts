@@ -10,14 +10,14 @@ export const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-// Records are held exactly as the backend sent them, so the state checks
-// (plain data, no mutation outside reducers) stay off.
+// RTK's state checks (plain data, no change outside reducers) run in
+// development and tests, never in production builds; devtools connect only
+// in development.
 export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer: rootReducer,
-    preloadedState: preloadedState as RootState | undefined,
-    devTools: true,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    preloadedState,
+    devTools: process.env.NODE_ENV === 'development',
   });
 }
 

@@ -1,24 +1,30 @@
-import { Platform } from 'react-native';
+import { Platform, type ImageStyle, type TextStyle } from 'react-native';
 
+import { colors } from './colors';
 import { FONT_BOLD, FONT_BOOK } from './fontNames';
-import { hp, px, wp } from './sizing';
+import { hp, wp } from './sizing';
 
 type OS = 'ios' | 'android';
 
 // OS values are picked once, when the theme is built: iOS takes the iOS
-// value, every other system the Android one.
+// value, every other system the Android one. Sizes are numbers of
+// density-independent pixels, so a group can be applied whole as a style.
 export function buildTheme(os: string = Platform.OS) {
   const pick = <T>(values: Record<OS, T>): T => (os === 'ios' ? values.ios : values.android);
-  const heavy = pick({ android: 900, ios: 600 });
+  const heavy: TextStyle['fontWeight'] = pick({ android: 900, ios: 600 });
 
   return {
     color: {
-      primary: '#F5634E',
-      blank: '#FFFFFF',
-      activeTabColor: '#0DC1CB',
-      passiveTabColor: '#0DC1CB4D',
-      shadow: '#E3F1F1',
-      shadowAndroid: '#707070',
+      primary: colors.primary,
+      blank: colors.background,
+      activeTabColor: colors.tint,
+      passiveTabColor: colors.tintFaded,
+      shadow: colors.shadow,
+      shadowAndroid: colors.shadowAndroid,
+      // The list footer's dash.
+      faint: colors.faint,
+      // A pressed header button's ripple on Android.
+      transparent: colors.transparent,
     },
     logo: {
       marginBottomAndroid: hp(0),
@@ -26,86 +32,96 @@ export function buildTheme(os: string = Platform.OS) {
     },
     newsList: {
       card: {
-        fontSize: px(wp(4.1)),
-        borderColor: '#EAF9F9',
+        fontSize: wp(4.1),
+        borderColor: colors.border,
         fontFamily: FONT_BOLD,
         fontWeight: heavy,
-      },
+      } satisfies TextStyle,
     },
     newsDetail: {
       hero: {
-        position: 'absolute' as const,
+        position: 'absolute',
         left: 0,
         top: 0,
-        width: px(wp(100)),
-        height: px(hp(30)),
-        backgroundColor: '#0DC1CB',
-      },
+        width: wp(100),
+        height: hp(30),
+        backgroundColor: colors.tint,
+      } satisfies ImageStyle,
       textWrapper: {
-        topHeight: px(hp(25.9)),
+        topHeight: hp(25.9),
       },
       title: {
-        fontSize: px(wp(5.5)),
-        marginBottom: px(hp(6)),
-        marginTop: px(hp(6)),
+        fontSize: wp(5.5),
+        marginBottom: hp(6),
+        marginTop: hp(6),
         fontFamily: FONT_BOLD,
         fontWeight: heavy,
-      },
+      } satisfies TextStyle,
       text: {
-        fontSize: px(wp(4)),
-        lineHeight: px(hp(3)),
-        color: '#707070',
+        fontSize: wp(4),
+        lineHeight: hp(3),
+        color: colors.text,
         fontFamily: FONT_BOOK,
-      },
+      } satisfies TextStyle,
     },
     contest: {
       card: {
-        borderColor: '#00C1CB',
-        color: '#00C1CB',
-      },
+        borderColor: colors.accent,
+        color: colors.accent,
+      } satisfies TextStyle,
       cityText: {
-        color: '#717D7D',
-        fontSize: px(wp(3.5)),
-        lineHeight: px(hp(3)),
-      },
+        color: colors.textDim,
+        fontSize: wp(3.5),
+        lineHeight: hp(3),
+      } satisfies TextStyle,
       scoreText: {
-        fontSize: px(wp(5.5)),
+        fontSize: wp(5.5),
         fontFamily: FONT_BOLD,
-      },
+      } satisfies TextStyle,
       scoreSubText: {
-        fontSize: px(wp(3.5)),
+        fontSize: wp(3.5),
         fontFamily: FONT_BOLD,
-        color: '#717D7D',
-      },
+        color: colors.textDim,
+      } satisfies TextStyle,
       headerTitle: {
-        fontSize: px(wp(5)),
+        fontSize: wp(5),
         fontFamily: FONT_BOLD,
-        marginBottom: px(wp(1)),
-        color: '#FF755E',
-      },
+        marginBottom: wp(1),
+        color: colors.title,
+      } satisfies TextStyle,
     },
     error: {
       heading: {
-        fontSize: px(wp(3.5)),
+        fontSize: wp(3.5),
         fontFamily: FONT_BOLD,
-        color: '#484848',
-        marginBottom: px(hp(1.6)),
-        marginTop: px(hp(4)),
-      },
+        color: colors.heading,
+        marginBottom: hp(1.6),
+        marginTop: hp(4),
+      } satisfies TextStyle,
       text: {
-        fontSize: px(wp(3)),
+        fontSize: wp(3),
         fontFamily: FONT_BOOK,
-        color: '#717D7D',
-        textAlign: 'center' as const,
-        marginBottom: px(hp(1)),
-      },
+        color: colors.textDim,
+        textAlign: 'center',
+        marginBottom: hp(1),
+      } satisfies TextStyle,
     },
     headerBar: {
-      shadowColor: pick({ android: '#707070', ios: '#C5CFCF' }),
+      shadowColor: pick({ android: colors.shadowAndroid, ios: colors.headerShadow }),
       shadowOffset: { width: 0, height: 1 },
       shadowOpacity: 1,
       shadowRadius: 4.65,
       elevation: 7,
+    },
+    // The icons' own paint; paths without it take their user's fill.
+    icon: {
+      brandLeft: colors.brandLeft,
+      brandRight: colors.brandRight,
+      backChevron: colors.primary,
+      rightArrow: colors.arrow,
+      emptyState: colors.textDim,
+      backgroundShape: colors.wash,
+      rankBadge: colors.accent,
     },
   };
 }

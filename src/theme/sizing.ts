@@ -9,5 +9,3 @@ export function wp(x: number): number {
 export function hp(x: number): number {
   return (Dimensions.get('window').height * x) / 100;
 }
-
-export const px = (value: number): string => `${value}px`;

@@ -5,7 +5,7 @@ import { BridgedWebView, type BridgedWebViewHandle } from './BridgedWebView';
 import { lastWebView } from '../../test/mocks/webview';
 import { renderWithApp } from '../../test/render';
 import { BASE_URL, CHAT_PAGE_URL } from '../api/settings';
-import { makeStore, newsActions } from '../state';
+import { makeStore } from '../state';
 
 const PAGE = `${BASE_URL}/static/login`;
 const overlayShown = () => screen.queryByTestId('web-view-loading') !== null;
@@ -52,41 +52,17 @@ describe('BridgedWebView', () => {
     expect(overlayShown()).toBe(false);
   });
 
-  it('writes nothing to the store for a holder without a reference, though the overlay goes', async () => {
-    const { view, store, dispatch } = await show();
+  // Recording the page is the chat's own load-end handler's work (ChatScreen).
+  it.each([
+    ['without a reference', {}],
+    ['with a reference', { ref: createRef<BridgedWebViewHandle>() }],
+  ])('writes nothing to the store %s, though the overlay goes', async (_name, props) => {
+    const { view, store, dispatch } = await show(props);
     await view.loadEnd(`${BASE_URL}/ext/somewhere`);
+    await view.loadEnd(CHAT_PAGE_URL);
     expect(overlayShown()).toBe(false);
     expect(dispatch).not.toHaveBeenCalled();
     expect(store.getState().news).toMatchObject({ route: '', backButtonVisible: false });
-  });
-
-  // The whole chat address, searched plainly and with its letter case.
-  it.each([
-    ['the chat start page', CHAT_PAGE_URL, false],
-    ['the start page with a query', `${CHAT_PAGE_URL}?lang=tr`, false],
-    ['a deeper path under it', `${CHAT_PAGE_URL}/yardim`, false],
-    ['the start page named inside another address', `https://x.test/?from=${CHAT_PAGE_URL}`, false],
-    ['the start page in other letter case', CHAT_PAGE_URL.replace('/static/chat', '/static/Chat'), true],
-    ['a conversation page', `${BASE_URL}/ext/asistan.lumbrook.test/konusma/1`, true],
-    ['a page of another site', 'https://example.org/', true],
-  ])('with a reference, records %s and the back button visibility', async (_name, url, visible) => {
-    const ref = createRef<BridgedWebViewHandle>();
-    const { view, store } = await show({ ref });
-    await view.loadEnd(url);
-    expect(store.getState().news).toMatchObject({ route: url, backButtonVisible: visible });
-  });
-
-  it('writes both fields at every finished load, the same address again included', async () => {
-    const ref = createRef<BridgedWebViewHandle>();
-    const { view, dispatch } = await show({ ref });
-    await view.loadEnd(CHAT_PAGE_URL);
-    await view.loadEnd(CHAT_PAGE_URL);
-    expect(dispatch.mock.calls.map(([action]) => action)).toEqual([
-      newsActions.setRoute(CHAT_PAGE_URL),
-      newsActions.setBackButtonVisible(false),
-      newsActions.setRoute(CHAT_PAGE_URL),
-      newsActions.setBackButtonVisible(false),
-    ]);
   });
 
   it("goes back through the holder's reference", async () => {
@@ -96,17 +72,19 @@ describe('BridgedWebView', () => {
     expect(view.handle.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it("gives each load end to the holder's own handler in place of the built-in handling", async () => {
+  it("gives every load end to the holder's own handler; the overlay still goes at the first finished one", async () => {
     const ref = createRef<BridgedWebViewHandle>();
     const onLoadEnd = jest.fn();
-    const { view, store } = await show({ ref, onLoadEnd });
+    const { view, dispatch } = await show({ ref, onLoadEnd });
     await view.loadEnd(`${BASE_URL}/ext/a`, { loading: true });
+    expect(overlayShown()).toBe(true);
     await view.loadEnd(`${BASE_URL}/ext/a`);
+    expect(overlayShown()).toBe(false);
     expect(onLoadEnd.mock.calls).toEqual([
       [{ loading: true, url: `${BASE_URL}/ext/a` }],
       [{ loading: false, url: `${BASE_URL}/ext/a` }],
     ]);
-    expect(store.getState().news.route).toBe('');
+    expect(dispatch).not.toHaveBeenCalled();
   });
 
   describe('messages', () => {

@@ -12,6 +12,7 @@ import { LoadingWebView } from './Loading';
 import { isTrustedOrigin } from './pageMessage';
 import type { BridgedWebViewProps } from './types';
 import { useLoadEnd } from './useLoadEnd';
+import { LOG_PREFIX, log } from '../platform/log';
 import { AppTheme } from '../theme';
 
 export type { BridgedWebViewHandle, BridgedWebViewProps, LoadEndReport } from './types';
@@ -20,17 +21,18 @@ export type { BridgedWebViewHandle, BridgedWebViewProps, LoadEndReport } from '.
 const ANY_ORIGIN = ['*'];
 
 // The library warns on its own when a failure has no handler; we log our line instead.
-const logLoadFailure = (event: WebViewErrorEvent) => console.log('ERROR:', event.nativeEvent.domain);
+const logLoadFailure = (event: WebViewErrorEvent) =>
+  log.info(LOG_PREFIX.pageFailed, event.nativeEvent.domain);
 
 const logHttpError = (event: WebViewHttpErrorEvent) =>
-  console.warn('WebView received error status code: ', event.nativeEvent.statusCode);
+  log.warn(LOG_PREFIX.httpStatus, event.nativeEvent.statusCode);
 
 // No view of our own in place of a failed page.
 const noErrorView = () => <></>;
 
 export function BridgedWebView({ uri, onMessage, onLoadEnd, style, pageScript, ref }: BridgedWebViewProps) {
   const webView = useRef<WebView>(null);
-  const { overlay, handleLoadEnd } = useLoadEnd(ref, onLoadEnd);
+  const { overlay, handleLoadEnd } = useLoadEnd(onLoadEnd);
   useImperativeHandle(ref, () => ({ goBack: () => webView.current?.goBack() }), []);
 
   const handleMessage = useCallback(

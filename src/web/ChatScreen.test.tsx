@@ -6,7 +6,7 @@ import { ChatScreen } from './ChatScreen';
 import { webViewFor } from '../../test/mocks/webview';
 import { renderWithApp } from '../../test/render';
 import { BASE_URL, CHAT_PAGE_URL, CHATBOT_HOST } from '../api/settings';
-import { makeStore } from '../state';
+import { makeStore, newsActions } from '../state';
 
 async function showChat() {
   const ref = createRef<BridgedWebViewHandle>();
@@ -30,6 +30,35 @@ describe('ChatScreen', () => {
     expect(store.getState().news.backButtonVisible).toBe(true);
     await page.loadEnd(`${CHAT_PAGE_URL}?from=konusma`);
     expect(store.getState().news.backButtonVisible).toBe(false);
+  });
+
+  // The whole chat address, searched plainly and with its letter case.
+  it.each([
+    ['the chat start page', CHAT_PAGE_URL, false],
+    ['the start page with a query', `${CHAT_PAGE_URL}?lang=tr`, false],
+    ['a deeper path under it', `${CHAT_PAGE_URL}/yardim`, false],
+    ['the start page named inside another address', `https://x.test/?from=${CHAT_PAGE_URL}`, false],
+    ['the start page in other letter case', CHAT_PAGE_URL.replace('/static/chat', '/static/Chat'), true],
+    ['a conversation page', `${BASE_URL}/ext/asistan.lumbrook.test/konusma/1`, true],
+    ['a page of another site', 'https://example.org/', true],
+  ])('records %s and the back button visibility', async (_name, url, visible) => {
+    const { page, store } = await showChat();
+    await page.loadEnd(url);
+    expect(store.getState().news).toMatchObject({ route: url, backButtonVisible: visible });
+  });
+
+  it('records nothing while a load is still in progress, both fields at every finished load', async () => {
+    const { page, dispatch } = await showChat();
+    await page.loadEnd(`${BASE_URL}/ext/a`, { loading: true });
+    expect(dispatch).not.toHaveBeenCalled();
+    await page.loadEnd(CHAT_PAGE_URL);
+    await page.loadEnd(CHAT_PAGE_URL);
+    expect(dispatch.mock.calls.map(([action]) => action)).toEqual([
+      newsActions.setRoute(CHAT_PAGE_URL),
+      newsActions.setBackButtonVisible(false),
+      newsActions.setRoute(CHAT_PAGE_URL),
+      newsActions.setBackButtonVisible(false),
+    ]);
   });
 
   it('changes nothing for any message of its pages (fast-check, rendered)', async () => {

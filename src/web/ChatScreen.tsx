@@ -2,6 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import React, { type RefObject } from 'react';
 
 import { BridgedWebView, type BridgedWebViewHandle } from './BridgedWebView';
+import { useChatPageRecord } from './useChatPageRecord';
 import { CHAT_PAGE_URL } from '../api/settings';
 import type { TabParamList } from '../app/routeNames';
 
@@ -14,5 +15,15 @@ type Props = Partial<BottomTabScreenProps<TabParamList, 'Chat'>> & {
 const ignore = () => undefined;
 
 export function ChatScreen({ chatWebViewRef }: Props) {
-  return <BridgedWebView uri={CHAT_PAGE_URL} ref={chatWebViewRef} onMessage={ignore} />;
+  // Only the chat's web view records where it is.
+  const recordPage = useChatPageRecord();
+  return (
+    <BridgedWebView
+      uri={CHAT_PAGE_URL}
+      ref={chatWebViewRef}
+      onMessage={ignore}
+      onLoadEnd={recordPage}
+      title="Sohbet"
+    />
+  );
 }

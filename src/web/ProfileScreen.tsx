@@ -5,22 +5,22 @@ import { PROFILE_ACCOUNT_QUERY } from './accountQuery';
 import { BridgedWebView } from './BridgedWebView';
 import { profileSteps } from './pageMessage';
 import { BackendApi } from '../api/BackendApi';
+import { isRecord } from '../api/records';
 import { PROFILE_PAGE_URL } from '../api/settings';
+import type { ApiAnswer } from '../api/types';
 import { NavigationReset } from '../app/NavigationReset';
 import { LOGIN_SCREEN, type TabParamList } from '../app/routeNames';
 import { showAlert } from '../platform/alert';
 import { clearAllCookies } from '../platform/cookies';
+import { LOG_PREFIX, log } from '../platform/log';
 
 export const DELETED_TEXT = 'Üyeliğiniz başarıyla silinmiştir.';
 export const DELETE_FAILED_TEXT = 'Üyelik silinirken bir problem oluştu. Lütfen daha sonra tekrar deneyiniz.';
 
 type Props = Pick<BottomTabScreenProps<TabParamList, 'Profile'>, 'navigation'>;
 
-const deleted = (answer: { status: number; body: unknown }) =>
-  answer.status === 200 &&
-  typeof answer.body === 'object' &&
-  answer.body !== null &&
-  (answer.body as { title?: unknown }).title === 'Success';
+const deleted = (answer: ApiAnswer) =>
+  answer.status === 200 && isRecord(answer.body) && answer.body.title === 'Success';
 
 export function ProfileScreen({ navigation }: Props) {
   // The account the page last named; a deletion names the one held before its message.
@@ -61,7 +61,7 @@ export function ProfileScreen({ navigation }: Props) {
     (text: string) => {
       const steps = profileSteps(text, heldUid.current);
       if (steps.signOut) {
-        const failed = (error: unknown) => console.log('err', error);
+        const failed = (error: unknown) => log.info(LOG_PREFIX.signOutFailed, error);
         try {
           clearAllCookies().then((cleared) => {
             if (cleared) toLogin();
@@ -76,5 +76,12 @@ export function ProfileScreen({ navigation }: Props) {
     [removeAccount, toLogin],
   );
 
-  return <BridgedWebView uri={PROFILE_PAGE_URL} pageScript={PROFILE_ACCOUNT_QUERY} onMessage={onMessage} />;
+  return (
+    <BridgedWebView
+      uri={PROFILE_PAGE_URL}
+      pageScript={PROFILE_ACCOUNT_QUERY}
+      onMessage={onMessage}
+      title="Profil"
+    />
+  );
 }

@@ -1,3 +1,4 @@
+import { isRecord } from '../api/records';
 import { BASE_URL } from '../api/settings';
 
 // A message as the page posted it: a JSON object at the top. Anything else
@@ -13,10 +14,6 @@ export function parsePageMessage(text: unknown): PageMessage | null {
     return null;
   }
   return isRecord(value) ? value : null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // The member at the end of the path, when it and every member on the way

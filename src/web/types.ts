@@ -10,10 +10,13 @@ export type BridgedWebViewProps = {
   uri: string;
   // Text of each message the backend's own pages post, in order.
   onMessage?: (text: string) => void;
-  // Replaces the built-in load-end handling.
+  // Hears of every load end; the overlay goes at the first finished one either way.
   onLoadEnd?: (report: LoadEndReport) => void;
   style?: StyleProp<ViewStyle>;
   // Run in the page after each load.
   pageScript?: string;
+  // The frame's title in the browser: what a screen reader calls it. A
+  // device's web view is read through its page.
+  title?: string;
   ref?: RefObject<BridgedWebViewHandle | null>;
 };

@@ -1,36 +1,18 @@
-import { useCallback, useState, type RefObject } from 'react';
+import { useCallback, useState } from 'react';
 
-import type { BridgedWebViewHandle, LoadEndReport } from './types';
-import { CHAT_PAGE_URL } from '../api/settings';
-import { newsActions, useAppDispatch } from '../state';
+import type { LoadEndReport } from './types';
 
-// The overlay goes at the first finished load and never returns. Only a
-// holder with an attached reference (the chat) records where its web view
-// is, for the chat header's back button.
-export function useLoadEnd(
-  ref: RefObject<BridgedWebViewHandle | null> | undefined,
-  onLoadEnd: ((report: LoadEndReport) => void) | undefined,
-) {
-  const dispatch = useAppDispatch();
+// The overlay goes at the first finished load and never returns. The holder's
+// own handler, when it gave one, hears of every load end.
+export function useLoadEnd(onLoadEnd: ((report: LoadEndReport) => void) | undefined) {
   const [overlay, setOverlay] = useState(true);
 
   const handleLoadEnd = useCallback(
     (report: LoadEndReport) => {
-      if (onLoadEnd) {
-        // A holder's own handling records nothing, but the spinner still goes.
-        if (!report.loading) setOverlay(false);
-        onLoadEnd(report);
-        return;
-      }
-      if (report.loading) return;
-      setOverlay(false);
-      if (ref?.current) {
-        const url = String(report.url);
-        dispatch(newsActions.setRoute(url));
-        dispatch(newsActions.setBackButtonVisible(!url.includes(CHAT_PAGE_URL)));
-      }
+      if (!report.loading) setOverlay(false);
+      onLoadEnd?.(report);
     },
-    [dispatch, onLoadEnd, ref],
+    [onLoadEnd],
   );
 
   return { overlay, handleLoadEnd };

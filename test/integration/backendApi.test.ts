@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { loadSettings } from '../../config/settings';
 import { EMPTY_CONTEST_ID, buildServer } from '../../devserver/server';
 import type { BackendApiType } from '../../src/api/BackendApi';
-import { pageOf } from '../../src/api/pages';
+import { pageOf } from '../../src/api/records';
 
 // The real client against the stand-in backend over loopback.
 let app: FastifyInstance;

@@ -1,13 +1,5 @@
-import React, { memo } from 'react';
-import Svg, { Path } from 'react-native-svg';
-
-import type { IconProps } from './types';
-
-const WIDTH = 93;
-const HEIGHT = 30.753;
-
-const LEFT_COLOUR = '#48b2c7';
-const RIGHT_COLOUR = '#ec411b';
+import { createIcon } from './createIcon';
+import { AppTheme } from '../AppTheme';
 
 // The wordmark as outlines, so no font has to be loaded: "lum" ...
 const LEFT =
@@ -30,15 +22,11 @@ const RIGHT =
   'M84.15 19.355L88.853 11.6L92.947 11.6L84.15 26.105Z' +
   'M88.026 16.339L92.854 30.15L89.146 30.15L85.674 20.217Z';
 
-function BrandLogoBase({ width = WIDTH, height = HEIGHT, ...rest }: IconProps) {
-  return (
-    // viewBox comes last so callers can resize but never distort the drawing.
-    <Svg width={width} height={height} {...rest} viewBox={`0 0 ${WIDTH} ${HEIGHT}`}>
-      <Path d={LEFT} fill={LEFT_COLOUR} />
-      <Path d={RIGHT} fill={RIGHT_COLOUR} />
-    </Svg>
-  );
-}
-
-export const BrandLogo = memo(BrandLogoBase);
-BrandLogo.displayName = 'BrandLogo';
+export const BrandLogo = createIcon('BrandLogo', {
+  width: 93,
+  height: 30.753,
+  paths: [
+    { d: LEFT, fill: AppTheme.icon.brandLeft },
+    { d: RIGHT, fill: AppTheme.icon.brandRight },
+  ],
+});

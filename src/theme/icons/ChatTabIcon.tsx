@@ -1,10 +1,4 @@
-import React, { memo } from 'react';
-import Svg, { Path } from 'react-native-svg';
-
-import type { IconProps } from './types';
-
-const WIDTH = 31.505;
-const HEIGHT = 31.012;
+import { createIcon } from './createIcon';
 
 // One path, no colour of its own: the root fill (tab tint) paints it.
 const D =
@@ -17,14 +11,8 @@ const D =
   // back bubble, tail at the lower left; only the part clear of the front one is drawn
   'M20 7.4V3.5A3.5 3.5 0 0 0 16.5 0H3.5A3.5 3.5 0 0 0 0 3.5V21.2Q0 22.4 1 21.8L5.6 17.3H7.9V15.5H3.5A1.7 1.7 0 0 1 1.8 13.8V3.5A1.7 1.7 0 0 1 3.5 1.8H16.5A1.7 1.7 0 0 1 18.2 3.5V7.4Z';
 
-function ChatTabIconBase({ width = WIDTH, height = HEIGHT, ...rest }: IconProps) {
-  return (
-    // viewBox comes last so callers can resize but never distort the drawing.
-    <Svg width={width} height={height} {...rest} viewBox={`0 0 ${WIDTH} ${HEIGHT}`}>
-      <Path d={D} />
-    </Svg>
-  );
-}
-
-export const ChatTabIcon = memo(ChatTabIconBase);
-ChatTabIcon.displayName = 'ChatTabIcon';
+export const ChatTabIcon = createIcon('ChatTabIcon', {
+  width: 31.505,
+  height: 31.012,
+  paths: [{ d: D }],
+});

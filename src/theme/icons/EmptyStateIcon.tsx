@@ -1,15 +1,10 @@
-import React, { memo } from 'react';
-import Svg, { Path } from 'react-native-svg';
-
-import type { IconProps } from './types';
-
-const WIDTH = 120;
-const HEIGHT = 120;
+import { createIcon } from './createIcon';
+import { AppTheme } from '../AppTheme';
 
 // Outline only: shapes carry fill="none" so a caller's fill cannot flood the badge.
 const LINE = {
   fill: 'none',
-  stroke: '#717d7d',
+  stroke: AppTheme.icon.emptyState,
   strokeWidth: 3,
   strokeLinecap: 'round',
   strokeLinejoin: 'round',
@@ -26,15 +21,11 @@ const BADGE =
 // Two upright eyes and a mouth that sags at both ends.
 const FACE = 'M48 47V56M72 47V56M45 80Q60 66 75 80';
 
-function EmptyStateIconBase({ width = WIDTH, height = HEIGHT, ...rest }: IconProps) {
-  return (
-    // viewBox comes last so callers can resize but never distort the drawing.
-    <Svg width={width} height={height} {...rest} viewBox={`0 0 ${WIDTH} ${HEIGHT}`}>
-      <Path d={BADGE} {...LINE} />
-      <Path d={FACE} {...LINE} />
-    </Svg>
-  );
-}
-
-export const EmptyStateIcon = memo(EmptyStateIconBase);
-EmptyStateIcon.displayName = 'EmptyStateIcon';
+export const EmptyStateIcon = createIcon('EmptyStateIcon', {
+  width: 120,
+  height: 120,
+  paths: [
+    { d: BADGE, ...LINE },
+    { d: FACE, ...LINE },
+  ],
+});

@@ -1,10 +1,4 @@
-import React, { memo } from 'react';
-import Svg, { Path } from 'react-native-svg';
-
-import type { IconProps } from './types';
-
-const WIDTH = 32.078;
-const HEIGHT = 29.948;
+import { createIcon } from './createIcon';
 
 // One path, no colour of its own: the root fill (tab tint) paints it.
 const D =
@@ -24,14 +18,8 @@ const D =
   'M15.9 18H20.6A0.9 0.9 0 0 1 21.5 18.9A0.9 0.9 0 0 1 20.6 19.8H15.9A0.9 0.9 0 0 1 15 18.9A0.9 0.9 0 0 1 15.9 18Z' +
   'M5.4 23.4H20.6A0.9 0.9 0 0 1 21.5 24.3A0.9 0.9 0 0 1 20.6 25.2H5.4A0.9 0.9 0 0 1 4.5 24.3A0.9 0.9 0 0 1 5.4 23.4Z';
 
-function NewsTabIconBase({ width = WIDTH, height = HEIGHT, ...rest }: IconProps) {
-  return (
-    // viewBox comes last so callers can resize but never distort the drawing.
-    <Svg width={width} height={height} {...rest} viewBox={`0 0 ${WIDTH} ${HEIGHT}`}>
-      <Path d={D} />
-    </Svg>
-  );
-}
-
-export const NewsTabIcon = memo(NewsTabIconBase);
-NewsTabIcon.displayName = 'NewsTabIcon';
+export const NewsTabIcon = createIcon('NewsTabIcon', {
+  width: 32.078,
+  height: 29.948,
+  paths: [{ d: D }],
+});

@@ -1,10 +1,4 @@
-import React, { memo } from 'react';
-import Svg, { Path } from 'react-native-svg';
-
-import type { IconProps } from './types';
-
-const WIDTH = 30.845;
-const HEIGHT = 30.845;
+import { createIcon } from './createIcon';
 
 // One path, no colour of its own. The shoulders overlap the ring on purpose: within a
 // single nonzero-filled path the overlap is painted once, so translucent tints stay even.
@@ -17,14 +11,8 @@ const D =
   // shoulders, ending inside the ring
   'M6.283 26.55A9.2 9.2 0 0 1 24.562 26.55L22.82 27.777A7.4 7.4 0 1 0 8.025 27.777Z';
 
-function ProfileTabIconBase({ width = WIDTH, height = HEIGHT, ...rest }: IconProps) {
-  return (
-    // viewBox comes last so callers can resize but never distort the drawing.
-    <Svg width={width} height={height} {...rest} viewBox={`0 0 ${WIDTH} ${HEIGHT}`}>
-      <Path d={D} />
-    </Svg>
-  );
-}
-
-export const ProfileTabIcon = memo(ProfileTabIconBase);
-ProfileTabIcon.displayName = 'ProfileTabIcon';
+export const ProfileTabIcon = createIcon('ProfileTabIcon', {
+  width: 30.845,
+  height: 30.845,
+  paths: [{ d: D }],
+});

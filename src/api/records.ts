@@ -1,8 +1,20 @@
-import type { Id } from '../api/types';
+import type { ApiAnswer, Id } from './types';
 
-// Rows of a page may hold anything; only plain objects are drawn.
+// The backend's answers come in as unknown values; these checks are the one
+// place that reads them.
+
+// A plain object: not null, not a list.
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// A page counts only when the answer is 200 and carries a non-empty list.
+// Its rows are held exactly as sent, typed as the records the backend
+// promises; whoever draws a row checks it first (isRecord and the readers below).
+export function pageOf<Row>(answer: ApiAnswer): Row[] | null {
+  if (answer.status !== 200 || !isRecord(answer.body)) return null;
+  const data: unknown = answer.body.data;
+  return Array.isArray(data) && data.length > 0 ? (data as Row[]) : null;
 }
 
 // The picture address of an article, when it has a usable one.

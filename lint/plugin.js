@@ -1,0 +1,6 @@
+// The project's own lint rules, registered as the plugin "local".
+module.exports = {
+  rules: {
+    'no-credential-logging': require('./no-credential-logging'),
+  },
+};

@@ -1,0 +1,319 @@
+// The native projects as a store build would make them: the pinned prebuild
+// for Android and iOS in throwaway copies of the project, then what it wrote.
+// No SDK is needed; what only Gradle or Xcode can tell is left to them.
+import plist from '@expo/plist';
+import { AndroidConfig } from 'expo/config-plugins';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import brand from '../../assets/brand.json';
+import { filesBelow, prebuild, projectCopy, read, ROOT, run, type Run } from './nativeProject';
+import { linkedAndroidSources, mainManifestOf, requestedPermissions } from './permissions';
+
+const { readAndroidManifestAsync, getMainApplicationOrThrow } = AndroidConfig.Manifest;
+
+const FIREBASE = {
+  GOOGLE_SERVICES_JSON: join(ROOT, 'test/fixtures/firebase/google-services.json'),
+  GOOGLE_SERVICE_INFO_PLIST: join(ROOT, 'test/fixtures/firebase/GoogleService-Info.plist'),
+};
+const RELEASE = { BUILD_NUMBER: '4127', APPLE_TEAM_ID: 'ABCDE12345' };
+// Well-formed values, so only their refusal can stop the build.
+const MARKERS = { SECRET_KEY: 'SecretMarker' + 'Q'.repeat(20), USER_KEY: 'UserMarker00' };
+const API_MARKER = '4_ApiMarker' + 'Z'.repeat(13);
+
+// What a release build may request, and why the app needs each.
+const NEEDED_PERMISSIONS = {
+  // The backend's API, the hosted pages in the web view, remote pictures.
+  'android.permission.INTERNET': 'network',
+  // expo-image and Firebase messaging wait for a connection instead of failing.
+  'android.permission.ACCESS_NETWORK_STATE': 'network state',
+  // Android 13 and later show no notification without it.
+  'android.permission.POST_NOTIFICATIONS': 'notifications',
+  // A push is handled while the phone sleeps (Firebase messaging, notify-kit).
+  'android.permission.WAKE_LOCK': 'push while asleep',
+  // Notification channels that vibrate, before Android 8.
+  'android.permission.VIBRATE': 'vibration',
+};
+const TEMPLATE_ONLY_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+const TEMPLATE_RES = join(ROOT, 'node_modules/expo-template-bare-minimum/android/app/src/main/res');
+
+let plain: string;
+let push: string;
+let marked: string;
+let markedRuns: [string, Run][];
+
+const android = (dir: string, ...parts: string[]) => join(dir, 'android', 'app', ...parts);
+const res = (dir: string, ...parts: string[]) => android(dir, 'src', 'main', 'res', ...parts);
+const ios = (dir: string, ...parts: string[]) => join(dir, 'ios', 'Lumbrook', ...parts);
+const manifestOf = (dir: string) =>
+  readAndroidManifestAsync(android(dir, 'src', 'main', 'AndroidManifest.xml'));
+const infoPlist = (dir: string) => plist.parse(read(ios(dir, 'Info.plist')));
+const metaData = async (dir: string) =>
+  Object.fromEntries(
+    (getMainApplicationOrThrow(await manifestOf(dir))['meta-data'] ?? []).map((m) => [
+      m.$['android:name'],
+      m.$['android:resource'] ?? m.$['android:value'],
+    ]),
+  );
+
+function expectBuilt(result: Run) {
+  if (result.status !== 0) throw new Error(`prebuild failed:\n${result.output}`);
+}
+
+beforeAll(async () => {
+  [plain, push, marked] = [projectCopy(), projectCopy(), projectCopy({ withApp: true })];
+  const commands: [string, string[]][] = [
+    ['prebuild', [join(ROOT, 'scripts', 'prebuild.mjs'), '--no-install', '--platform', 'all']],
+    ...['web', 'android', 'ios'].map((p): [string, string[]] => [
+      `${p} export`,
+      [join(ROOT, 'node_modules/.bin/expo'), 'export', '--platform', p, '--output-dir', `dist/${p}`],
+    ]),
+    ['app config', [join(ROOT, 'node_modules/.bin/expo'), 'config', '--type', 'public', '--json']],
+  ];
+  const [plainRun, pushRun, ...rest] = await Promise.all([
+    prebuild(plain),
+    prebuild(push, { ...FIREBASE, ...RELEASE }),
+    ...commands.map(([, args]) => run('node', args, marked, MARKERS)),
+  ]);
+  expectBuilt(plainRun);
+  expectBuilt(pushRun);
+  markedRuns = commands.map(([name], i) => [name, rest[i]]);
+}, 120_000);
+
+afterAll(() => {
+  for (const dir of [plain, push, marked]) if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+describe('start-up name', () => {
+  it.each([
+    [
+      'MainActivity',
+      () => read(android(plain, 'src/main/java/com/lumbrook/app/MainActivity.kt')),
+      /getMainComponentName\(\): String = "Lumbrook"/,
+    ],
+    ['AppDelegate', () => read(ios(plain, 'AppDelegate.swift')), /withModuleName: "Lumbrook"/],
+    [
+      'Android label',
+      () => read(res(plain, 'values', 'strings.xml')),
+      /<string name="app_name">Lumbrook<\/string>/,
+    ],
+  ])('%s starts or names "Lumbrook"', (_where, contents, pattern) => {
+    expect(contents()).toMatch(pattern);
+  });
+
+  it('shows "Lumbrook" under the iOS icon', () => {
+    expect(infoPlist(plain).CFBundleDisplayName).toBe('Lumbrook');
+  });
+});
+
+describe('Android resources', () => {
+  it('has every drawable, mipmap, colour and xml resource the manifest and values name', async () => {
+    for (const dir of [plain, push]) {
+      const sources = [
+        android(dir, 'src', 'main', 'AndroidManifest.xml'),
+        ...filesBelow(res(dir))
+          .filter((f) => /^(values[^/]*|mipmap-anydpi[^/]*)\//.test(f))
+          .map((f) => res(dir, f)),
+      ];
+      const files = filesBelow(res(dir));
+      const colours = files.filter((f) => /^values[^/]*\/colors\.xml$/.test(f)).map((f) => read(res(dir, f)));
+      const missing: string[] = [];
+      for (const source of sources) {
+        for (const [, type, name] of read(source).matchAll(/@(drawable|mipmap|color|xml)\/(\w+)/g)) {
+          const found =
+            type === 'color'
+              ? colours.some((c) => c.includes(`<color name="${name}">`))
+              : files.some((f) => new RegExp(`^${type}(-[^/]+)?/${name}\\.(png|webp|xml)$`).test(f));
+          if (!found) missing.push(`@${type}/${name} (${source.slice(dir.length + 1)})`);
+        }
+      }
+      expect(missing).toEqual([]);
+    }
+  });
+
+  it('has launcher icons in every density, none of them the template robot', () => {
+    for (const density of DENSITIES) {
+      for (const name of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground']) {
+        const icon = res(plain, `mipmap-${density}`, `${name}.webp`);
+        expect(existsSync(icon)).toBe(true);
+        const template = join(TEMPLATE_RES, `mipmap-${density}`, `${name}.webp`);
+        if (existsSync(template)) expect(readFileSync(icon).equals(readFileSync(template))).toBe(false);
+      }
+    }
+  });
+
+  it('has an adaptive icon on the brand background', () => {
+    const adaptive = read(res(plain, 'mipmap-anydpi-v26', 'ic_launcher.xml'));
+    expect(adaptive).toMatch(/<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
+    const background = /<background android:drawable="@color\/(\w+)"\/>/.exec(adaptive)?.[1];
+    expect(read(res(plain, 'values', 'colors.xml'))).toContain(
+      `<color name="${background}">${brand.background}</color>`,
+    );
+  });
+
+  it('shows the splash picture on the brand background', () => {
+    for (const density of DENSITIES)
+      expect(existsSync(res(plain, `drawable-${density}`, 'splashscreen_logo.png'))).toBe(true);
+    expect(read(res(plain, 'values', 'colors.xml'))).toContain(
+      `<color name="splashscreen_background">${brand.background}</color>`,
+    );
+  });
+});
+
+describe('iOS pictures', () => {
+  it('gives the AppIcon set its 1024 px picture', () => {
+    const set = ios(plain, 'Images.xcassets', 'AppIcon.appiconset');
+    const [image] = JSON.parse(read(set, 'Contents.json')).images;
+    const png = readFileSync(join(set, image.filename));
+    expect([image.size, png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual(['1024x1024', 1024, 1024]);
+  });
+
+  it('has the splash picture and constraints only for views the storyboard holds', () => {
+    const storyboard = read(ios(plain, 'SplashScreen.storyboard'));
+    const ids = new Set([...storyboard.matchAll(/ id="([^"]+)"/g)].map((m) => m[1]));
+    const constrained = [...storyboard.matchAll(/(?:firstItem|secondItem)="([^"]+)"/g)].map((m) => m[1]);
+    expect(constrained.length).toBeGreaterThan(0);
+    expect(constrained.filter((id) => !ids.has(id))).toEqual([]);
+    const image = /<imageView [^>]*image="([^"]+)"/.exec(storyboard)?.[1];
+    const imageset = ios(plain, 'Images.xcassets', `${image}.imageset`);
+    const pictures = JSON.parse(read(imageset, 'Contents.json')).images.map(
+      (i: { filename: string }) => i.filename,
+    );
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const picture of pictures) expect(existsSync(join(imageset, picture))).toBe(true);
+  });
+});
+
+describe('permissions', () => {
+  it('are exactly what the app and its libraries need, with none of the template', async () => {
+    const sources = await linkedAndroidSources(plain);
+    const manifests = sources.flatMap((dir) => mainManifestOf(dir) ?? []);
+    // The libraries that ask for the most must be among those read.
+    for (const library of [
+      'react-native-notify-kit',
+      '@react-native-firebase/messaging',
+      'expo-file-system',
+    ]) {
+      expect(manifests.some((m) => m.includes(`/${library}/`))).toBe(true);
+    }
+    const libraries = await Promise.all(manifests.map((m) => readAndroidManifestAsync(m)));
+    for (const dir of [plain, push]) {
+      const requested = requestedPermissions(await manifestOf(dir), libraries);
+      expect(requested).toEqual(Object.keys(NEEDED_PERMISSIONS).sort());
+      expect(requested).toEqual(expect.not.arrayContaining(TEMPLATE_ONLY_PERMISSIONS));
+    }
+  });
+});
+
+describe('backups', () => {
+  it('leave out the web view data: no backup, no device transfer of any domain', async () => {
+    const application = getMainApplicationOrThrow(await manifestOf(plain));
+    expect(application.$['android:allowBackup']).toBe('false');
+    const rules = /^@xml\/(\w+)$/.exec(application.$['android:dataExtractionRules'] ?? '')?.[1];
+    const xml = read(res(plain, 'xml', `${rules}.xml`));
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(xml)?.[1] ?? '';
+      const excluded = [...body.matchAll(/<exclude domain="(\w+)" path="\." \/>/g)].map((m) => m[1]);
+      expect(excluded.sort()).toEqual(['database', 'external', 'file', 'root', 'sharedpref']);
+      expect(body).not.toContain('<include');
+    }
+  });
+});
+
+describe('push', () => {
+  it('with the Firebase files: plugins, background icon and colour, APNs entitlement, background mode', async () => {
+    expect(read(android(push, 'build.gradle'))).toMatch(
+      /apply plugin: ['"]com\.google\.gms\.google-services['"]/,
+    );
+    expect(existsSync(android(push, 'google-services.json'))).toBe(true);
+    expect(existsSync(ios(push, 'GoogleService-Info.plist'))).toBe(true);
+    expect(read(ios(push, 'AppDelegate.swift'))).toMatch(/FirebaseApp\.configure\(\)/);
+    const meta = await metaData(push);
+    expect(meta['com.google.firebase.messaging.default_notification_icon']).toBe('@drawable/ic_notification');
+    expect(existsSync(res(push, 'drawable', 'ic_notification.png'))).toBe(true);
+    const colour = /^@color\/(\w+)$/.exec(
+      meta['com.google.firebase.messaging.default_notification_color'] ?? '',
+    )?.[1];
+    expect(read(res(push, 'values', 'colors.xml'))).toContain(
+      `<color name="${colour}">${brand.accent}</color>`,
+    );
+    expect(plist.parse(read(ios(push, 'Lumbrook.entitlements')))['aps-environment']).toBe('production');
+    expect(infoPlist(push).UIBackgroundModes).toEqual(['remote-notification']);
+  });
+
+  it('without them: none of that', async () => {
+    expect(read(android(plain, 'build.gradle'))).not.toContain('google-services');
+    expect(existsSync(android(plain, 'google-services.json'))).toBe(false);
+    expect(existsSync(ios(plain, 'GoogleService-Info.plist'))).toBe(false);
+    expect(read(ios(plain, 'AppDelegate.swift'))).not.toContain('Firebase');
+    expect(Object.keys(await metaData(plain)).filter((k) => k.includes('firebase'))).toEqual([]);
+    expect(plist.parse(read(ios(plain, 'Lumbrook.entitlements')))).not.toHaveProperty('aps-environment');
+    expect(infoPlist(plain)).not.toHaveProperty('UIBackgroundModes');
+  });
+});
+
+describe('version and signing', () => {
+  const version = JSON.parse(read(ROOT, 'package.json')).version;
+
+  it.each([
+    ['the default', () => plain, '1'],
+    ['BUILD_NUMBER', () => push, RELEASE.BUILD_NUMBER],
+  ])('take the version from package.json and the build number from %s', (_from, dir, build) => {
+    const gradle = read(android(dir(), 'build.gradle'));
+    expect(gradle).toContain(`versionCode ${build}\n`);
+    expect(gradle).toContain(`versionName "${version}"`);
+    expect(infoPlist(dir())).toMatchObject({ CFBundleShortVersionString: version, CFBundleVersion: build });
+  });
+
+  it('signs release builds with the upload key, never the debug key, and names the iOS team', () => {
+    const gradle = read(android(push, 'build.gradle'));
+    const release = /buildTypes\s*\{[\s\S]*?release\s*\{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+    expect(release).toContain('signingConfigs.release');
+    expect(release).not.toContain('signingConfigs.debug');
+    expect(read(join(push, 'ios', 'Lumbrook.xcodeproj', 'project.pbxproj'))).toContain(
+      `DEVELOPMENT_TEAM = ${RELEASE.APPLE_TEAM_ID};`,
+    );
+    expect(filesBelow(join(push, 'android')).filter((f) => /\.(jks|keystore)$/.test(f))).toEqual([
+      'app/debug.keystore',
+    ]);
+  });
+});
+
+describe('identity secrets', () => {
+  const line =
+    'SECRET_KEY and USER_KEY: must not be set for an app build: anything inside the app can be read out of it. ' +
+    'accounts.deleteAccount belongs on a server or in a tool, which passes both keys to deleteAccountFromGigya.';
+
+  it('a build with the secret and the user key set fails, saying why and where they belong', () => {
+    for (const [name, result] of markedRuns) {
+      expect([name, result.status]).toEqual([name, 1]);
+      expect(result.output.split('\n')).toContain(line);
+    }
+  });
+
+  it('leaves no bundle, native file or app config with either value behind', () => {
+    const holds = (text: string) => text.includes(MARKERS.SECRET_KEY) || text.includes(MARKERS.USER_KEY);
+    const files = filesBelow(marked).filter((f) => holds(readFileSync(join(marked, f), 'latin1')));
+    const outputs = markedRuns.filter(([, result]) => holds(result.output)).map(([name]) => name);
+    expect([...files, ...outputs]).toEqual([]);
+  });
+
+  it('hands the app config the public settings only, the API key among them', async () => {
+    const config = await run(
+      'node',
+      [join(ROOT, 'node_modules/.bin/expo'), 'config', '--type', 'public', '--json'],
+      plain,
+      { API_KEY: API_MARKER },
+    );
+    const { settings } = JSON.parse(config.output.slice(config.output.indexOf('{'))).extra;
+    expect(settings.API_KEY).toBe(API_MARKER);
+    expect(Object.keys(settings)).not.toContain('SECRET_KEY');
+    expect(Object.keys(settings)).not.toContain('USER_KEY');
+  });
+});
