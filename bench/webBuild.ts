@@ -12,7 +12,17 @@ const TMP = path.join(ROOT, 'bench', '.tmp');
 const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 
 // What a web build is made from.
-const SOURCES = ['src', 'config', 'plugins', 'public', 'index.ts', 'app.config.ts', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'config',
+  'plugins',
+  'public',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'package-lock.json',
+];
 
 function newestMtime(paths: string[]): number {
   let newest = 0;

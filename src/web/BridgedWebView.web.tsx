@@ -100,12 +100,17 @@ export function BridgedWebView({
   }, [handleLoad]);
   useLayoutEffect(() => {
     if (!preloaded) return;
-    adoptFrame(preloaded, box.current as unknown as HTMLElement, frameStyle, title);
+    adoptFrame(preloaded, box.current as unknown as HTMLElement, frameStyle);
     frame.current = preloaded;
     const onLoad = () => loadHandler.current();
     preloaded.addEventListener('load', onLoad);
     if (preloaded.contentDocument?.readyState === 'complete') onLoad();
     return () => preloaded.removeEventListener('load', onLoad);
+  }, [preloaded]);
+  useLayoutEffect(() => {
+    if (!preloaded) return;
+    if (title === undefined) preloaded.removeAttribute('title');
+    else preloaded.setAttribute('title', title);
   }, [preloaded, title]);
 
   return (
