@@ -42,6 +42,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     buildNumber: String(release.buildNumber),
     ...(release.appleTeamId && { appleTeamId: release.appleTeamId }),
     supportsTablet: false,
+    // HTTPS only, which export compliance exempts: no question at each upload.
+    config: { usesNonExemptEncryption: false },
     ...notifications.ios,
     ...(notifications.pushEnabled && { infoPlist: { UIBackgroundModes: ['remote-notification'] } }),
     ...(notifications.pushEnabled && { entitlements: { 'aps-environment': 'production' } }),

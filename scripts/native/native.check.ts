@@ -107,8 +107,11 @@ describe('start-up name', () => {
     expect(contents()).toMatch(pattern);
   });
 
-  it('shows "Lumbrook" under the iOS icon', () => {
-    expect(infoPlist(plain).CFBundleDisplayName).toBe('Lumbrook');
+  it('shows "Lumbrook" under the iOS icon and answers export compliance', () => {
+    expect(infoPlist(plain)).toMatchObject({
+      CFBundleDisplayName: 'Lumbrook',
+      ITSAppUsesNonExemptEncryption: false,
+    });
   });
 });
 
