@@ -51,7 +51,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.lumbrook.app',
     versionCode: release.buildNumber,
-    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: brand.background },
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      monochromeImage: './assets/monochrome-icon.png',
+      backgroundColor: brand.background,
+    },
     ...notifications.android,
     blockedPermissions: BLOCKED_PERMISSIONS,
     allowBackup: false,

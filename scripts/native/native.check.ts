@@ -142,7 +142,12 @@ describe('Android resources', () => {
 
   it('has launcher icons in every density, none of them the template robot', () => {
     for (const density of DENSITIES) {
-      for (const name of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground']) {
+      for (const name of [
+        'ic_launcher',
+        'ic_launcher_round',
+        'ic_launcher_foreground',
+        'ic_launcher_monochrome',
+      ]) {
         const icon = res(plain, `mipmap-${density}`, `${name}.webp`);
         expect(existsSync(icon)).toBe(true);
         const template = join(TEMPLATE_RES, `mipmap-${density}`, `${name}.webp`);
@@ -154,6 +159,7 @@ describe('Android resources', () => {
   it('has an adaptive icon on the brand background', () => {
     const adaptive = read(res(plain, 'mipmap-anydpi-v26', 'ic_launcher.xml'));
     expect(adaptive).toMatch(/<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
+    expect(adaptive).toMatch(/<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/);
     const background = /<background android:drawable="@color\/(\w+)"\/>/.exec(adaptive)?.[1];
     expect(read(res(plain, 'values', 'colors.xml'))).toContain(
       `<color name="${background}">${brand.background}</color>`,
