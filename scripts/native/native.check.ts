@@ -3,6 +3,7 @@
 // No SDK is needed; what only Gradle or Xcode can tell is left to them.
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -47,6 +48,7 @@ let plain: string;
 let push: string;
 let marked: string;
 let markedRuns: [string, Run][];
+let changedByRerun: string[];
 
 const android = (dir: string, ...parts: string[]) => join(dir, 'android', 'app', ...parts);
 const res = (dir: string, ...parts: string[]) => android(dir, 'src', 'main', 'res', ...parts);
@@ -61,6 +63,19 @@ const metaData = async (dir: string) =>
       m.$['android:resource'] ?? m.$['android:value'],
     ]),
   );
+
+// Each native file's digest, by path.
+function digests(dir: string): Map<string, string> {
+  const files = ['android', 'ios'].flatMap((p) => filesBelow(join(dir, p)).map((f) => join(p, f)));
+  return new Map(
+    files.map((f) => [
+      f,
+      createHash('sha1')
+        .update(readFileSync(join(dir, f)))
+        .digest('hex'),
+    ]),
+  );
+}
 
 function expectBuilt(result: Run) {
   if (result.status !== 0) throw new Error(`prebuild failed:\n${result.output}`);
@@ -84,7 +99,18 @@ beforeAll(async () => {
   expectBuilt(plainRun);
   expectBuilt(pushRun);
   markedRuns = commands.map(([name], i) => [name, rest[i]]);
+  // A second prebuild runs every plugin over files it already changed.
+  const before = digests(plain);
+  expectBuilt(await prebuild(plain));
+  const after = digests(plain);
+  changedByRerun = [...new Set([...before.keys(), ...after.keys()])].filter(
+    (f) => before.get(f) !== after.get(f),
+  );
 }, 120_000);
+
+it('makes the same projects when run again over them', () => {
+  expect(changedByRerun).toEqual([]);
+});
 
 afterAll(() => {
   for (const dir of [plain, push, marked]) if (dir) rmSync(dir, { recursive: true, force: true });
