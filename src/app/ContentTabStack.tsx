@@ -3,6 +3,7 @@ import type { TabNavigationState } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useLayoutEffect, useRef, type RefObject } from 'react';
 
+import { frontScreenOnly } from './FrontScreenOnly';
 import { getHeader } from './getHeader';
 import {
   CHAT_SCREEN,
@@ -54,6 +55,7 @@ export function ContentTabStack({ navigation, route }: Props) {
       initialRouteName={NEWS_STACK}
       // The root header stands above chat and profile; the news stack has its own.
       screenOptions={{ headerShown: false }}
+      screenLayout={frontScreenOnly}
       tabBar={usesMaterialBar() ? (props) => <MaterialTabBar {...props} /> : undefined}
       layout={({ state, children }) => (
         <HeaderFollower navigation={navigation} route={route} tabs={state} chatWebViewRef={chatWebViewRef}>

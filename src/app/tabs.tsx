@@ -1,10 +1,16 @@
-import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type {
+  BottomTabBarButtonProps,
+  BottomTabBarProps,
+  BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import { CommonActions } from '@react-navigation/native';
 import React from 'react';
 import { Platform } from 'react-native';
 import BottomNavigationBar from 'react-native-paper/lib/module/components/BottomNavigation/BottomNavigationBar';
 import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 
+import { renderTab } from './TabTouchable';
 import { CHAT_SCREEN, NEWS_STACK, PROFILE_SCREEN, type TabRouteName } from './routeNames';
 import { AppTheme, hp, wp } from '../theme';
 import { ChatTabIcon, NewsTabIcon, ProfileTabIcon, type IconProps } from '../theme/icons';
@@ -50,11 +56,16 @@ export const usesMaterialBar = () => Platform.OS !== 'ios';
 // selected icon, only the tints.
 const BAR_THEME = MD2LightTheme;
 
+// React Navigation gives iOS tabs the button role; VoiceOver says "tab" for
+// the tab role, as Android's bar does. The selected state comes with the props.
+const iosTabButton = (props: BottomTabBarButtonProps) => <PlatformPressable {...props} role="tab" />;
+
 export function tabOptions(entry: TabEntry): BottomTabNavigationOptions {
   const { Icon } = entry;
   const marginTop = Platform.OS === 'ios' ? hp(0) : hp(-0.8);
   return {
     ...(usesMaterialBar() ? null : tabBarOptions.ios),
+    ...(usesMaterialBar() ? null : { tabBarButton: iosTabButton }),
     tabBarAccessibilityLabel: entry.label,
     tabBarIcon: ({ color }) => <Icon fill={color} style={{ marginTop }} />,
   };
@@ -72,6 +83,7 @@ export function MaterialTabBar({ state, descriptors, navigation, insets }: Botto
       getLabelText={() => undefined}
       getAccessibilityLabel={({ route }) => descriptors[route.key]?.options.tabBarAccessibilityLabel}
       getTestID={({ route }) => `tab-${nameOf(route.key)}`}
+      renderTouchable={renderTab}
       renderIcon={({ route, focused, color }) =>
         descriptors[route.key]?.options.tabBarIcon?.({ focused, color, size: 24 }) ?? null
       }

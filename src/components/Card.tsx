@@ -44,20 +44,22 @@ function CardBase({ title, imageUri, useRequire = false, onPress, isContestCard,
       testID="card"
     >
       {source !== null ? (
-        <PictureBox testID="card-picture">
+        // The card is named by its title: its picture says nothing more.
+        <PictureBox testID="card-picture" {...HIDDEN}>
           <Image
             source={source}
             style={pictureStyle}
             recyclingKey={useRequire ? undefined : String(imageUri)}
             contentFit="cover"
             accessibilityIgnoresInvertColors
+            accessibilityLabel=""
           />
         </PictureBox>
       ) : null}
       <TextColumn $arrow={!!isRightArrow}>
         <Text style={isContestCard ? contestTitleStyle : titleStyle}>{text}</Text>
       </TextColumn>
-      {isRightArrow ? <RightArrowIcon width={20} height={20} testID="card-arrow" /> : null}
+      {isRightArrow ? <RightArrowIcon width={20} height={20} testID="card-arrow" {...HIDDEN} /> : null}
     </CardBox>
   );
 }
@@ -68,6 +70,13 @@ Card.displayName = 'Card';
 const shadow = cardShadow(AppTheme.color);
 const titleStyle = AppTheme.newsList.card;
 const contestTitleStyle = [AppTheme.newsList.card, AppTheme.contest.card];
+
+// Hidden from screen readers on every system.
+const HIDDEN = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
 
 const pictureStyle = { width: wp(20), height: hp(9), borderRadius: wp(5) };
 

@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 import { styled } from 'styled-components/native';
 
 import { cardShadow } from './cardShadow';
@@ -18,18 +18,37 @@ export type CardCompetitorProps = {
 const BADGE_ROWS = 3;
 
 function CardCompetitorBase({ name, point, city, index }: CardCompetitorProps) {
+  const shownName = cutText(name, NAME_LIMIT);
+  const shownCity = cutText(city, CITY_LIMIT);
+  const badge = index >= 0 && index < BADGE_ROWS;
+  // Rows come in rank order: the badge of row n marks place n + 1.
+  const rank = `${index + 1}. sıra`;
+  // On devices one stop per row, read as a sentence; the browser reads the texts.
+  const label = [shownName, shownCity, `${textOf(point)} Puan`, badge ? rank : ''].filter(Boolean).join(', ');
+
   return (
-    <Box style={styles.shadow} testID="competitor">
+    <Box
+      style={styles.shadow}
+      testID="competitor"
+      accessible
+      // A label needs a role in the browser; there the texts are read in order.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : label}
+    >
       <Left>
-        <Text style={styles.name}>{cutText(name, NAME_LIMIT)}</Text>
-        <Text style={styles.city}>{cutText(city, CITY_LIMIT)}</Text>
+        <Text style={styles.name}>{shownName}</Text>
+        <Text style={styles.city}>{shownCity}</Text>
       </Left>
       <Right>
         <PointsRow>
           <Text style={styles.score}>{textOf(point)}</Text>
           <Text style={styles.unit}>Puan</Text>
-          {index >= 0 && index < BADGE_ROWS ? (
-            <Badge testID="rank-badge" pointerEvents="none">
+          {badge ? (
+            <Badge
+              testID="rank-badge"
+              pointerEvents="none"
+              accessibilityRole="image"
+              accessibilityLabel={rank}
+            >
               <RankBadgeIcon width={24} height={22} />
             </Badge>
           ) : null}

@@ -10,6 +10,9 @@ import { ErrorComp } from './ErrorComp';
 import { FooterList } from './FooterList';
 import { AppTheme, buildTheme, hp, wp } from '../theme';
 
+// Drawn, though hidden from screen readers (the card's label says it all).
+const SHOWN = { includeHiddenElements: true };
+
 const inTheme = (ui: React.ReactElement) => render(<ThemeProvider theme={AppTheme}>{ui}</ThemeProvider>);
 const flat = (el: { props: { style?: unknown } }): Record<string, unknown> =>
   (StyleSheet.flatten(el.props.style as ViewStyle) as Record<string, unknown>) ?? {};
@@ -33,7 +36,7 @@ describe('Card', () => {
       paddingBottom: bottom,
       paddingLeft: left,
     });
-    expect(screen.queryByTestId('card-picture') !== null).toBe(boxed);
+    expect(screen.queryByTestId('card-picture', SHOWN) !== null).toBe(boxed);
   });
 
   it('loads a remote address keyed for recycling, and a resource as it is', async () => {
@@ -44,7 +47,7 @@ describe('Card', () => {
     await view.unmount();
 
     const local = await inTheme(<Card title="Yerel" imageUri={42} useRequire />);
-    expect(screen.getByTestId('card-picture')).toBeTruthy();
+    expect(screen.getByTestId('card-picture', SHOWN)).toBeTruthy();
     expect(local.container.queryAll((n) => n.props.recyclingKey !== undefined)).toHaveLength(0);
   });
 
@@ -71,7 +74,7 @@ describe('Card', () => {
     const long = 'Ç'.repeat(71);
     const { rerender } = await inTheme(<Card title={long} onPress={onPress} />);
     expect(screen.getByText(`${'Ç'.repeat(70)}...`)).toBeTruthy();
-    expect(screen.queryByTestId('card-arrow')).toBeNull();
+    expect(screen.queryByTestId('card-arrow', SHOWN)).toBeNull();
     await fireEvent.press(screen.getByTestId('card'));
     expect(onPress).toHaveBeenCalledTimes(1);
 
@@ -80,7 +83,7 @@ describe('Card', () => {
         <Card title={long} isRightArrow />
       </ThemeProvider>,
     );
-    expect(screen.getByTestId('card-arrow').props).toMatchObject({ width: 20, height: 20 });
+    expect(screen.getByTestId('card-arrow', SHOWN).props).toMatchObject({ width: 20, height: 20 });
   });
 
   it.each([[null], [{ text: 'x' }], [undefined], [7]])('survives a title of %p', async (title) => {
@@ -131,6 +134,41 @@ describe('CardCompetitor', () => {
       height: '100%',
       zIndex: 100,
     });
+  });
+});
+
+describe('what a screen reader gets from the cards', () => {
+  it('a card is one button named by its shown title; its picture and arrow are hidden', async () => {
+    const long = 'Ğ'.repeat(75);
+    await inTheme(
+      <Card title={long} imageUri="http://localhost/images/1.png" isRightArrow onPress={() => {}} />,
+    );
+    const card = screen.getByRole('button', { name: `${'Ğ'.repeat(70)}...` });
+    expect(card.props.testID).toBe('card');
+    for (const part of ['card-picture', 'card-arrow']) {
+      expect(screen.getByTestId(part, SHOWN)).toBeTruthy();
+      expect(screen.queryByTestId(part)).toBeNull();
+    }
+  });
+
+  it.each([
+    [0, 'Ayşe, İzmir, 90 Puan, 1. sıra', '1. sıra'],
+    [2, 'Ayşe, İzmir, 90 Puan, 3. sıra', '3. sıra'],
+    [3, 'Ayşe, İzmir, 90 Puan', null],
+  ])('result row %i reads %j, its badge %j', async (index, label, badge) => {
+    await inTheme(<CardCompetitor index={index} name="Ayşe" point={90} city="İzmir" />);
+    const row = screen.getByTestId('competitor');
+    expect(row.props).toMatchObject({ accessible: true, accessibilityLabel: label });
+    // Read within the row on devices; on its own in the browser.
+    const drawn = screen.queryByTestId('rank-badge');
+    expect(drawn ? [drawn.props.accessibilityRole, drawn.props.accessibilityLabel] : null).toEqual(
+      badge ? ['image', badge] : null,
+    );
+  });
+
+  it('a result row without a city leaves it out of what is read', async () => {
+    await inTheme(<CardCompetitor index={7} name="Can" point="12,5" />);
+    expect(screen.getByTestId('competitor').props.accessibilityLabel).toBe('Can, 12,5 Puan');
   });
 });
 

@@ -31,6 +31,24 @@ describe('showAlert in the browser', () => {
     ]);
   });
 
+  // What a screen reader reads as the dialog's name and its description.
+  const nameOf = (dialog: HTMLElement, attribute: string) =>
+    (dialog.getAttribute(attribute) ?? '')
+      .split(' ')
+      .filter(Boolean)
+      .map((id) => document.getElementById(id)?.textContent)
+      .join(' ');
+
+  it.each([
+    ['', 'Konuşmadan çıkmak istediğinize emin misiniz?', 'Konuşmadan çıkmak istediğinize emin misiniz?', ''],
+    ['Hata', 'Beklenmedik bir hata oluştu.', 'Hata', 'Beklenmedik bir hata oluştu.'],
+  ])('title %j, message %j: named %j, described %j', (title, message, name, description) => {
+    showAlert(title, message);
+    const [dialog] = dialogs();
+    expect(nameOf(dialog, 'aria-labelledby')).toBe(name);
+    expect(nameOf(dialog, 'aria-describedby')).toBe(description);
+  });
+
   it("closes on a button and runs that button's action only", () => {
     const yes = jest.fn();
     const no = jest.fn();

@@ -58,7 +58,8 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
     text.textContent = message;
     text.setAttribute('style', css.message);
     box.appendChild(text);
-    box.setAttribute('aria-describedby', text.id);
+    // A dialog without a title is named by its message.
+    box.setAttribute(title ? 'aria-describedby' : 'aria-labelledby', text.id);
   }
 
   const row = document.createElement('div');

@@ -17,6 +17,10 @@ const MODELS = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
 };
 
+// One Turkish name for every embedded frame: the article's own titles are
+// whatever its source wrote, often in another language.
+export const FRAME_TITLE = 'Gömülü içerik';
+
 const positive = (value: unknown): number | null => {
   const n = Number(value);
   return Number.isFinite(n) && n > 0 ? n : null;
@@ -25,10 +29,10 @@ const positive = (value: unknown): number | null => {
 // The frame takes the text's width and keeps the proportions its attributes
 // give (16:9 when they give none).
 const FrameRenderer: CustomBlockRenderer = ({ tnode }) => {
-  const { src, width, height, title } = tnode.attributes;
+  const { src, width, height } = tnode.attributes;
   if (!src) return null;
   const ratio = (positive(height) ?? 9) / (positive(width) ?? 16);
-  return <ArticleFrame uri={src} width={CONTENT_WIDTH} height={CONTENT_WIDTH * ratio} title={title} />;
+  return <ArticleFrame uri={src} width={CONTENT_WIDTH} height={CONTENT_WIDTH * ratio} title={FRAME_TITLE} />;
 };
 
 const RENDERERS = { iframe: FrameRenderer };

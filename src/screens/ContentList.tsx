@@ -15,6 +15,9 @@ export type ContentListProps<T> = {
   ListFooterComponent?: React.ReactElement | null;
   ListEmptyComponent?: React.ReactElement | null;
   testID?: string;
+  // A list with nothing focusable in it is a tab stop itself in the browser,
+  // so the keyboard can scroll it.
+  focusable?: boolean;
 };
 
 export function ContentList<T>(props: ContentListProps<T>) {

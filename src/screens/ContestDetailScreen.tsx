@@ -1,4 +1,5 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { ContentList } from './ContentList';
 import { ListScreenFrame } from './ListScreenFrame';
@@ -90,6 +91,7 @@ export function ContestDetailScreen() {
     <ListScreenFrame loading={initialLoading}>
       <ContentList
         testID="results-list"
+        focusable={Platform.OS === 'web'}
         data={competitors}
         renderItem={renderItem}
         keyExtractor={rowKey}

@@ -12,6 +12,9 @@ import { showAlert } from '../platform/alert';
 import type { contestInitialState } from '../state/contestSlice';
 import { AppTheme } from '../theme';
 
+// Drawn, though hidden from screen readers (the card's label says it all).
+const SHOWN = { includeHiddenElements: true };
+
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 const alertMock = showAlert as jest.Mock;
 
@@ -62,8 +65,8 @@ describe('contest list', () => {
       page(contestEvent, 1, FULL).map((e) => e.title),
     );
     const first = cards[0];
-    expect(within(first).getByTestId('card-arrow')).toBeTruthy();
-    expect(within(first).queryByTestId('card-picture')).toBeNull();
+    expect(within(first).getByTestId('card-arrow', SHOWN)).toBeTruthy();
+    expect(within(first).queryByTestId('card-picture', SHOWN)).toBeNull();
     expect(first.props.style[0].borderColor).toBe(AppTheme.newsList.card.borderColor);
   });
 

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Platform, ScrollView, Text, View } from 'react-native';
 import { styled } from 'styled-components/native';
 
 import { DeferredArticleBody } from './DeferredArticleBody';
@@ -22,20 +22,29 @@ export function NewsDetailScreen() {
   );
 
   const picture = pictureOf(article);
+  const title = textOf(article.title);
   // No body text: the panel shows the title alone.
   const html = typeof article.content === 'string' ? article.content : '';
 
   return (
     <Screen>
-      <ScrollView testID="article">
+      {/* Focusable in the browser, so the keyboard scrolls it. */}
+      <ScrollView testID="article" focusable={Platform.OS === 'web'}>
         <View>
           {picture ? (
             <HeroBox testID="article-picture">
-              <Image source={{ uri: picture }} style={AppTheme.newsDetail.hero} contentFit="cover" />
+              <Image
+                source={{ uri: picture }}
+                style={AppTheme.newsDetail.hero}
+                contentFit="cover"
+                // The browser build's <img> takes its alt from the label alone.
+                accessible
+                accessibilityLabel={title}
+              />
             </HeroBox>
           ) : null}
           <TextPanel $picture={!!picture} testID="article-panel">
-            <Text style={AppTheme.newsDetail.title}>{textOf(article.title)}</Text>
+            <Text style={AppTheme.newsDetail.title}>{title}</Text>
             {html ? <DeferredArticleBody.Component html={html} /> : null}
           </TextPanel>
         </View>

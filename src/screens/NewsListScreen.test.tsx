@@ -9,6 +9,9 @@ import { contestEvent, newsItem, page } from '../../test/records';
 import { showAlert } from '../platform/alert';
 import { hp, wp } from '../theme';
 
+// Drawn, though hidden from screen readers (the card's label says it all).
+const SHOWN = { includeHiddenElements: true };
+
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 const alertMock = showAlert as jest.Mock;
 
@@ -187,9 +190,9 @@ describe('cards', () => {
     await renderWithApp(<NewsStack />);
     await settle();
     const [, noImage, emptyUrl, longTitle] = cards();
-    expect(within(noImage).queryByTestId('card-picture')).toBeNull();
-    expect(within(emptyUrl).queryByTestId('card-picture')).toBeNull();
-    expect(within(longTitle).getByTestId('card-picture')).toBeTruthy();
+    expect(within(noImage).queryByTestId('card-picture', SHOWN)).toBeNull();
+    expect(within(emptyUrl).queryByTestId('card-picture', SHOWN)).toBeNull();
+    expect(within(longTitle).getByTestId('card-picture', SHOWN)).toBeTruthy();
     expect(longTitle.props.accessibilityLabel).toBe(`${'Ğ'.repeat(70)}...`);
   });
 });

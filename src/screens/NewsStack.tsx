@@ -3,6 +3,7 @@ import {
   TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
+import { HeaderBackButton } from '@react-navigation/elements';
 import React from 'react';
 import { Platform } from 'react-native';
 
@@ -10,6 +11,7 @@ import { ContestDetailScreen } from './ContestDetailScreen';
 import { ContestListScreen } from './ContestListScreen';
 import { NewsDetailScreen } from './NewsDetailScreen';
 import { NewsListScreen } from './NewsListScreen';
+import { FrontScreenOnly, frontScreenOnly } from '../app/FrontScreenOnly';
 import { HeaderTitle } from '../app/HeaderTitle';
 import {
   CONTEST_DETAIL_SCREEN,
@@ -51,6 +53,13 @@ export function newsStackOptions(os: string = Platform.OS): StackNavigationOptio
       <BackChevronIcon width={wp(6)} height={wp(6)} style={backIconStyle} testID="back-chevron" />
     ),
     headerBackAccessibilityLabel: 'Geri',
+    // The header of a screen below stays drawn under the one in front.
+    headerLeft: (props) =>
+      props.canGoBack ? (
+        <FrontScreenOnly style={null}>
+          <HeaderBackButton {...props} />
+        </FrontScreenOnly>
+      ) : null,
     headerPressColor: os === 'android' ? AppTheme.color.transparent : undefined,
     headerStyle: { ...AppTheme.headerBar },
     // In the browser a detached screen is hidden with display: none, which
@@ -63,7 +72,11 @@ export const newsStackScreenOptions = newsStackOptions();
 
 export function NewsStack() {
   return (
-    <Stack.Navigator initialRouteName={NEWS_LIST_SCREEN} screenOptions={newsStackScreenOptions}>
+    <Stack.Navigator
+      initialRouteName={NEWS_LIST_SCREEN}
+      screenOptions={newsStackScreenOptions}
+      screenLayout={frontScreenOnly}
+    >
       {SCREENS.map((screen) => (
         <Stack.Screen
           key={screen.id}

@@ -31,7 +31,15 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): BridgedWindow | null
 // page script, and a load end with its real address. Pages on other origins
 // (a real conversation service, say) stay opaque: no channel, no script, and
 // their load end reports the address the frame was opened with.
-export function BridgedWebView({ uri, onMessage, onLoadEnd, style, pageScript, ref }: BridgedWebViewProps) {
+export function BridgedWebView({
+  uri,
+  onMessage,
+  onLoadEnd,
+  style,
+  pageScript,
+  title,
+  ref,
+}: BridgedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const { overlay, handleLoadEnd } = useLoadEnd(onLoadEnd);
 
@@ -87,7 +95,7 @@ export function BridgedWebView({ uri, onMessage, onLoadEnd, style, pageScript, r
         {React.createElement('iframe', {
           ref: frame,
           src: uri,
-          title: uri,
+          title,
           onLoad: handleLoad,
           style: frameStyle,
         })}

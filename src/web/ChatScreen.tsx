@@ -18,6 +18,12 @@ export function ChatScreen({ chatWebViewRef }: Props) {
   // Only the chat's web view records where it is.
   const recordPage = useChatPageRecord();
   return (
-    <BridgedWebView uri={CHAT_PAGE_URL} ref={chatWebViewRef} onMessage={ignore} onLoadEnd={recordPage} />
+    <BridgedWebView
+      uri={CHAT_PAGE_URL}
+      ref={chatWebViewRef}
+      onMessage={ignore}
+      onLoadEnd={recordPage}
+      title="Sohbet"
+    />
   );
 }

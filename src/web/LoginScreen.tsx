@@ -39,6 +39,7 @@ export function LoginScreen({ navigation }: Props) {
         pageScript={LOGIN_ACCOUNT_QUERY}
         onMessage={onMessage}
         onLoadEnd={onLoadEnd}
+        title="Giriş"
       />
     </View>
   );

@@ -76,5 +76,12 @@ export function ProfileScreen({ navigation }: Props) {
     [removeAccount, toLogin],
   );
 
-  return <BridgedWebView uri={PROFILE_PAGE_URL} pageScript={PROFILE_ACCOUNT_QUERY} onMessage={onMessage} />;
+  return (
+    <BridgedWebView
+      uri={PROFILE_PAGE_URL}
+      pageScript={PROFILE_ACCOUNT_QUERY}
+      onMessage={onMessage}
+      title="Profil"
+    />
+  );
 }

@@ -15,5 +15,8 @@ export type BridgedWebViewProps = {
   style?: StyleProp<ViewStyle>;
   // Run in the page after each load.
   pageScript?: string;
+  // The frame's title in the browser: what a screen reader calls it. A
+  // device's web view is read through its page.
+  title?: string;
   ref?: RefObject<BridgedWebViewHandle | null>;
 };

@@ -1,0 +1,266 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Locator, Page } from 'playwright-core';
+
+import { AYSE, describeBrowser, frameOf, loginFrame, ORIGIN, signIn, startDemo, type Demo } from './harness';
+import { buildArticles, buildContests, EMPTY_CONTEST_ID } from '../devserver/sampleData';
+import { cutText, TITLE_LIMIT } from '../src/components/text';
+
+jest.setTimeout(240_000);
+
+const ARTICLES = buildArticles();
+const CONTESTS = buildContests().contests;
+const shown = (title: string) => cutText(title, TITLE_LIMIT);
+const articleTitle = (id: number) => shown(ARTICLES.find((a) => a.id === id)!.title);
+const contestTitle = (id: number) => shown(CONTESTS.find((c) => c.id === id)!.title);
+const CONTEST_CARD = 'Yarışma Sonuçları';
+const LEAVE = 'Konuşmadan çıkmak istediğinize emin misiniz?';
+
+const VIEWPORTS = [
+  { width: 400, height: 800 },
+  { width: 430, height: 932 },
+];
+
+type Finding = {
+  screen: string;
+  rule: string;
+  impact: string;
+  target: string;
+  inFrame: boolean;
+  // colour-contrast only: the text's colour
+  fg?: string;
+};
+
+// The theme's own colours, kept as designed (the README says where they fall short).
+const DESIGNED_COLOURS = ['#00c1cb', '#717d7d'];
+
+// A node inside a hosted page's frame has the frame's selector in front of its own.
+async function audit(page: Page, screen: string): Promise<Finding[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations.flatMap((v) =>
+    v.nodes.map((node) => ({
+      screen,
+      rule: v.id,
+      impact: v.impact ?? 'unknown',
+      target: JSON.stringify(node.target),
+      inFrame: node.target.length > 1,
+      fg: (node.any[0]?.data as { fgColor?: string } | undefined)?.fgColor,
+    })),
+  );
+}
+
+const designed = (f: Finding) => f.rule === 'color-contrast' && DESIGNED_COLOURS.includes(f.fg ?? '');
+
+// Counted: serious or critical, in the app's own document, not a designed colour.
+const counts = (f: Finding) =>
+  !f.inFrame && !designed(f) && (f.impact === 'serious' || f.impact === 'critical');
+
+const line = (f: Finding) => `${f.screen}: ${f.rule} (${f.impact}${f.fg ? ` ${f.fg}` : ''}) ${f.target}`;
+
+// rule (impact): how many nodes, on which screens
+function summary(findings: Finding[]): string {
+  const rows = new Map<string, { n: number; screens: Set<string> }>();
+  for (const f of findings) {
+    const key = `${f.rule} (${f.impact})${f.inFrame ? ' in a frame' : ''}${designed(f) ? ` ${f.fg}` : ''}`;
+    const row = rows.get(key) ?? { n: 0, screens: new Set<string>() };
+    row.n += 1;
+    row.screens.add(f.screen);
+    rows.set(key, row);
+  }
+  return [...rows].map(([key, r]) => `  ${key}: ${r.n} on ${[...r.screens].join(', ')}`).join('\n');
+}
+
+const card = (scope: Locator | Page, name: string) => scope.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+// Screens below the top one stay drawn: the top one's back button comes last.
+const back = (page: Page) => page.locator('[aria-label="Geri"]:visible').last();
+
+// The stack slides screens in: wait until the one in front has come to rest.
+async function atRest(locator: Locator) {
+  await locator.waitFor();
+  let last = '';
+  for (let tries = 0; tries < 100; tries++) {
+    const box = await locator.boundingBox();
+    const now = JSON.stringify(box);
+    if (box && Math.abs(box.x) < 1 && now === last) return;
+    last = now;
+    await locator.page().waitForTimeout(50);
+  }
+  throw new Error('the screen never came to rest');
+}
+
+// Is the focused element the one a sighted user sees at its place, not a
+// screen hidden below the one in front?
+const focusOnTop = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { ok: true, what: 'body' };
+    const what = el.getAttribute('aria-label') ?? el.tagName;
+    if (el.closest('[aria-hidden="true"],[inert]')) return { ok: false, what };
+    if (el.tagName === 'IFRAME') return { ok: true, what };
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return { ok: hit !== null && (el.contains(hit) || hit.contains(el)), what };
+  });
+
+describeBrowser('accessibility in the browser', () => {
+  let demo: Demo;
+
+  beforeAll(async () => {
+    demo = await startDemo();
+  });
+  afterAll(() => demo?.close());
+  beforeEach(async () => {
+    await demo.control('reset');
+  });
+
+  async function open(viewport = VIEWPORTS[0]) {
+    const { page } = await demo.newPage();
+    await page.setViewportSize(viewport);
+    await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
+    // The app's own dialog is in the document; nothing should fall back on window.alert.
+    page.on('dialog', (d) => void d.dismiss());
+    await page.goto(ORIGIN);
+    return page;
+  }
+
+  it.each(VIEWPORTS)('axe finds nothing serious on any screen at $width×$height', async (viewport) => {
+    const page = await open(viewport);
+    const findings: Finding[] = [];
+    const check = async (screen: string) => findings.push(...(await audit(page, screen)));
+
+    await loginFrame(page).getByLabel('E-posta').waitFor();
+    await check('login');
+
+    await signIn(page, AYSE);
+    const feed = page.getByTestId('news-list');
+    await card(feed, articleTitle(1)).waitFor();
+    await check('feed');
+
+    const article = page.getByTestId('article');
+    await card(feed, articleTitle(4)).click();
+    await atRest(article);
+    await article.getByTestId('article-picture').locator('img').waitFor();
+    await check('article');
+    await back(page).click();
+    await article.waitFor({ state: 'detached' });
+
+    await card(feed, articleTitle(5)).click();
+    await atRest(article);
+    await article.locator('iframe').waitFor();
+    await check('article with a frame');
+    await back(page).click();
+    await article.waitFor({ state: 'detached' });
+
+    await card(feed, CONTEST_CARD).click();
+    const contests = page.getByTestId('contest-list');
+    await card(contests, contestTitle(CONTESTS[0].id)).waitFor();
+    await atRest(contests);
+    await check('contests');
+
+    await card(contests, contestTitle(CONTESTS[0].id)).click();
+    const results = page.getByTestId('results-list');
+    await results.getByTestId('competitor').nth(2).waitFor();
+    await atRest(results);
+    await check('results');
+    await back(page).click();
+    await results.waitFor({ state: 'detached' });
+
+    // The contest without results is on the second page.
+    const empty = card(contests, contestTitle(EMPTY_CONTEST_ID));
+    for (let tries = 0; (await empty.count()) === 0; tries++) {
+      if (tries > 50) throw new Error('the second contest page never came');
+      await contests.hover();
+      await page.mouse.wheel(0, 100_000);
+      await page.waitForTimeout(100);
+    }
+    await empty.scrollIntoViewIfNeeded();
+    await empty.click();
+    await page.getByText('Sonuç Bulunamadı!', { exact: true }).waitFor();
+    await atRest(page.getByTestId('results-list'));
+    await check('empty results');
+    await back(page).click();
+    await back(page).click();
+    await contests.waitFor({ state: 'detached' });
+
+    await tab(page, 'Sohbet').click();
+    const chat = frameOf(page, '/static/chat');
+    await chat.getByRole('link', { name: 'Asistana sor' }).click();
+    await chat.getByRole('link', { name: 'Sonraki soru' }).waitFor();
+    await check('chat');
+    await page.getByRole('button', { name: 'Geri', exact: true }).click();
+    await page.getByRole('dialog').getByText(LEAVE).waitFor();
+    await check('chat confirm');
+    await page.getByRole('dialog').getByRole('button', { name: 'Hayır' }).click();
+
+    await tab(page, 'Profil').click();
+    await frameOf(page, '/static/profile').locator('body').waitFor();
+    await check('profile');
+
+    // An alert over the feed: a first load that fails.
+    await demo.control('fail?path=/api/news&times=1');
+    const second = await open(viewport);
+    await signIn(second, AYSE);
+    await second.getByRole('dialog').getByText('Beklenmedik bir hata oluştu.').waitFor();
+    findings.push(...(await audit(second, 'alert')));
+
+    console.info(`axe at ${viewport.width}×${viewport.height}, all findings:\n${summary(findings)}`);
+    expect(findings.filter(counts).map(line)).toEqual([]);
+  });
+
+  // Tab (or Shift+Tab) until `arrived` holds; every stop on the way must be
+  // on the screen in front.
+  async function tabTo(page: Page, arrived: () => Promise<boolean>, { back = false, max = 40 } = {}) {
+    const stops: string[] = [];
+    for (let n = 0; n < max; n++) {
+      await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+      const focus = await focusOnTop(page);
+      stops.push(focus.what);
+      if (!focus.ok) throw new Error(`focus landed on a hidden screen: ${stops.join(' → ')}`);
+      if (await arrived()) return stops;
+    }
+    throw new Error(`never arrived; stops: ${stops.join(' → ')}`);
+  }
+
+  const focused = (locator: Locator) =>
+    locator.evaluate((el) => el === el.ownerDocument.activeElement && el.ownerDocument.hasFocus());
+  const focusedLabel = (page: Page, label: string) =>
+    page.evaluate((l) => document.activeElement?.getAttribute('aria-label') === l, label);
+  const selectedTabs = (page: Page) =>
+    page.getByRole('tab').evaluateAll((els) => els.map((e) => e.getAttribute('aria-selected')));
+
+  it('can be used by keyboard alone: sign in, change tabs with Space and Enter, open an article and go back', async () => {
+    const page = await open();
+    const login = loginFrame(page);
+    await login.getByLabel('E-posta').waitFor();
+    await tabTo(page, () => focused(login.getByLabel('E-posta')));
+    await page.keyboard.type(AYSE.email);
+    await tabTo(page, () => focused(login.getByLabel('Şifre')));
+    await page.keyboard.type(AYSE.password);
+    await tabTo(page, () => focused(login.getByRole('button', { name: 'Giriş yap' })));
+    await page.keyboard.press('Enter');
+
+    const feed = page.getByTestId('news-list');
+    await card(feed, articleTitle(1)).waitFor();
+    expect(await selectedTabs(page)).toEqual(['true', 'false', 'false']);
+
+    // Space on a focused tab, as Enter.
+    await tabTo(page, () => focusedLabel(page, 'Sohbet'));
+    await page.keyboard.press('Space');
+    await frameOf(page, '/static/chat').getByRole('link', { name: 'Asistana sor' }).waitFor();
+    expect(await selectedTabs(page)).toEqual(['false', 'true', 'false']);
+    await tabTo(page, () => focusedLabel(page, 'Haberler'), { back: true });
+    await page.keyboard.press('Enter');
+    await feed.waitFor();
+    expect(await selectedTabs(page)).toEqual(['true', 'false', 'false']);
+
+    // Into the feed, onto an article: on the article the feed is out of reach.
+    await tabTo(page, () => focusedLabel(page, articleTitle(1)));
+    await page.keyboard.press('Enter');
+    const article = page.getByTestId('article');
+    await atRest(article);
+    await tabTo(page, () => focusedLabel(page, 'Geri'));
+    await page.keyboard.press('Enter');
+    await article.waitFor({ state: 'detached' });
+    await card(feed, articleTitle(1)).waitFor();
+  });
+});

@@ -1,0 +1,52 @@
+import React from 'react';
+import { Platform, type GestureResponderEvent } from 'react-native';
+import { BottomNavigation, TouchableRipple } from 'react-native-paper';
+
+export type TabTouchableProps = Parameters<
+  NonNullable<React.ComponentProps<typeof BottomNavigation.Bar>['renderTouchable']>
+>[0];
+
+type KeyEvent = { key: string; repeat?: boolean; preventDefault(): void };
+
+// A tab of Paper's bar. Paper gives it the tab role and the selected state,
+// which devices read; react-native-web drops that state, so the browser gets
+// aria-selected. There a focused tab answers Space as it does Enter (the
+// press responder only lets buttons have Space).
+export function TabTouchable({
+  route: _route,
+  children,
+  borderless,
+  centered,
+  rippleColor,
+  style,
+  onPress,
+  ...rest
+}: TabTouchableProps) {
+  const web =
+    Platform.OS === 'web'
+      ? {
+          'aria-selected': rest.accessibilityState?.selected ?? false,
+          onKeyDown: (event: KeyEvent) => {
+            if (event.key !== ' ' || event.repeat) return;
+            event.preventDefault();
+            onPress?.(event as unknown as GestureResponderEvent);
+          },
+        }
+      : null;
+  return (
+    <TouchableRipple
+      {...rest}
+      {...web}
+      onPress={onPress}
+      disabled={rest.disabled || undefined}
+      borderless={borderless}
+      centered={centered}
+      rippleColor={rippleColor}
+      style={style}
+    >
+      {children}
+    </TouchableRipple>
+  );
+}
+
+export const renderTab = ({ key, ...props }: TabTouchableProps) => <TabTouchable key={key} {...props} />;
