@@ -37,7 +37,9 @@ module.exports = defineConfig([
       'local/no-credential-logging': 'error',
       // The app logs through src/platform/log.ts.
       'no-console': 'error',
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // disableScc: its shortcut throws on a text whose path is not on disk yet
+      // (an editor's unsaved file, ESLint#lintText); import-js/eslint-plugin-import#3286.
+      'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
       'import/no-restricted-paths': ['error', { zones: LAYERS }],
     },
   },

@@ -12,7 +12,7 @@ function stubFetch(status = 200, body: string = '{"data":[]}') {
   global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
     calls.push({ url: String(url), init: init ?? {} });
     return new Response(status === 204 ? null : body, { status });
-  }) as typeof fetch;
+  });
 }
 
 beforeEach(() => stubFetch());
@@ -109,7 +109,7 @@ describe('answers', () => {
   });
 
   it('a network failure fails', async () => {
-    global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed'))) as typeof fetch;
+    global.fetch = jest.fn(() => Promise.reject<Response>(new TypeError('Network request failed')));
     const failure = BackendApi.getContestById(1, 1);
     await expect(failure).rejects.toBeInstanceOf(BackendError);
     await expect(failure).rejects.toMatchObject({ kind: 'network' });

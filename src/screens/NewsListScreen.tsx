@@ -24,7 +24,7 @@ import {
   useAppSelector,
 } from '../state';
 
-const CUP = require('../assets/images/cup.png') as number;
+const CUP: number = require('../assets/images/cup.png');
 
 const EMPTY = <ErrorComp title="Üzgünüz!" text="Gösterilecek bir haber bulunamadı." secondText="" />;
 

@@ -18,7 +18,7 @@ describe('news slice', () => {
     store.dispatch(newsActions.setSelectedNews(newsItem(9)));
     expect(store.getState().news.selectedNews).toMatchObject({ id: 9 });
     store.dispatch(newsActions.emptySelectedNews());
-    const selected = store.getState().news.selectedNews as Record<string, unknown>;
+    const selected = store.getState().news.selectedNews;
     expect(selected).toEqual({});
     expect([selected.title, selected.image, selected.content]).toEqual([undefined, undefined, undefined]);
   });

@@ -1,0 +1,71 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+type Probe = [name: string, filePath: string, code: string, broken: string[]];
+
+// Probe texts placed in the real folders, so their imports resolve as they
+// would in such a file; all linted at once by the project's own set-up.
+function lintAll(probes: Probe[]): Map<string, string[]> {
+  const input = JSON.stringify(probes.map(([, filePath, code]) => ({ filePath, code })));
+  const run = spawnSync(process.execPath, [path.join(__dirname, 'probe.js')], {
+    cwd: path.join(__dirname, '..'),
+    input,
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(run.stderr);
+  const broken: string[][] = JSON.parse(run.stdout);
+  return new Map(probes.map(([name], i) => [name, broken[i]]));
+}
+
+const LAYER = 'import/no-restricted-paths';
+const CREDENTIAL = 'local/no-credential-logging';
+
+const imports = (what: string, from: string) => `import { ${what} } from '${from}';\nvoid ${what};`;
+
+const PROBES: Probe[] = [
+  ['components import state', 'src/components/Probe.ts', imports('makeStore', '../state'), [LAYER]],
+  ['components import api', 'src/components/Probe.ts', imports('BASE_URL', '../api/settings'), [LAYER]],
+  ['platform imports app', 'src/platform/Probe.ts', imports('LOGIN_SCREEN', '../app/routeNames'), [LAYER]],
+  ['platform imports screens', 'src/platform/Probe.ts', imports('LIST_KIND', '../screens/listKind'), [LAYER]],
+  [
+    'platform imports web',
+    'src/platform/Probe.ts',
+    imports('isTrustedOrigin', '../web/pageMessage'),
+    [LAYER],
+  ],
+  ['screens import web', 'src/screens/Probe.ts', imports('isTrustedOrigin', '../web/pageMessage'), [LAYER]],
+  ['web imports screens', 'src/web/Probe.ts', imports('LIST_KIND', '../screens/listKind'), [LAYER]],
+  [
+    'src imports devserver',
+    'src/app/Probe.ts',
+    imports('makeServer', '../../devserver/testHelpers'),
+    [LAYER],
+  ],
+  ['screens import state', 'src/screens/Probe.ts', imports('makeStore', '../state'), []],
+  ['screens import components', 'src/screens/Probe.ts', imports('FooterList', '../components'), []],
+  ['web imports app', 'src/web/Probe.ts', imports('LOGIN_SCREEN', '../app/routeNames'), []],
+  ['platform imports theme', 'src/platform/Probe.ts', imports('AppTheme', '../theme'), []],
+  ['tests import devserver', 'test/Probe.ts', imports('makeServer', '../devserver/testHelpers'), []],
+  ['a console call in the app', 'src/screens/Probe.ts', "console.log('error', 1);", ['no-console']],
+  ['a credential through the log seam', 'src/web/Probe.ts', "log.info('x', loginToken);", [CREDENTIAL]],
+  ['a credential in a tool', 'scripts/Probe.ts', 'console.log(sessionCookie);', [CREDENTIAL]],
+  ['the console in the log seam', 'src/platform/log.ts', "console.log('error', 1);", []],
+  ['the console in a tool', 'bench/Probe.ts', "console.log('bench: 1');", []],
+  [
+    'the console watched by a test',
+    'src/screens/Probe.test.ts',
+    'expect(console.log).toHaveBeenCalled();',
+    [],
+  ],
+];
+
+describe('the lint set-up', () => {
+  let broken: Map<string, string[]>;
+  beforeAll(() => {
+    broken = lintAll(PROBES);
+  });
+
+  it.each(PROBES)('%s (%s)', (name, _file, _code, rules) => {
+    expect(broken.get(name)).toEqual(rules);
+  });
+});
