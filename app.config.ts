@@ -3,15 +3,23 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import brand from './assets/brand.json';
 import { notificationConfig, pushOffNotice } from './config/notifications';
 import { releaseConfig } from './config/release';
-import { appSettings, loadSettings, refuseServerKeys } from './config/settings';
+import { appSettings, loadSettings, orExit, refuseServerKeys } from './config/settings';
 import { version } from './package.json';
 
 // Settings come from the environment (see .env.example) and are checked
-// here, so a bad value stops the build with the setting's name.
-refuseServerKeys(process.env);
-const settings = appSettings(loadSettings(process.env));
-const release = releaseConfig(process.env, settings, version);
-const notifications = notificationConfig(process.env);
+// here, so a bad value stops the build with the setting's name, in one line.
+orExit(() => refuseServerKeys(process.env));
+const settings = orExit(() => appSettings(loadSettings(process.env)));
+const release = orExit(() => releaseConfig(process.env, settings, version));
+const notifications = orExit(() => notificationConfig(process.env));
+if (process.env.BASE_URL === undefined) {
+  console.warn(`BASE_URL is not set: the app talks to the local stand-in backend at ${settings.BASE_URL}.`);
+}
+
+export const EMBEDDED_FONTS = [
+  './src/assets/fonts/GothamNarrow-Bold.ttf',
+  './src/assets/fonts/GothamNarrow-Book.ttf',
+];
 if (!notifications.pushEnabled) {
   console.warn(pushOffNotice(notifications.missing));
 }
@@ -57,6 +65,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    lang: 'tr',
     name: 'Lumbrook',
     shortName: 'Lumbrook',
   },
@@ -65,7 +74,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: brand.background },
     ],
-    'expo-font',
+    // Embedded at build time: Android names a face after its file, iOS after
+    // the name inside it, and both say the theme's names.
+    ['expo-font', { fonts: EMBEDDED_FONTS }],
     'expo-image',
     'expo-asset',
     // React Native Firebase on iOS needs static frameworks.

@@ -1,7 +1,9 @@
 // Plain JavaScript so app.config.ts can require it under Node 20 (only the
 // config entry is transpiled); types in notifications.d.ts.
-const { existsSync } = require('node:fs');
+const { existsSync, statSync } = require('node:fs');
 const { resolve } = require('node:path');
+
+const { SettingsError, raw } = require('./settings');
 
 // The Firebase files carry project keys, so they live outside the repository
 // and are named by the environment.
@@ -10,16 +12,22 @@ const { accent } = require('../assets/brand.json');
 
 const FIREBASE_FILE_VARIABLES = ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST'];
 
-function existingFile(path) {
-  return path && existsSync(resolve(path)) ? path : undefined;
+// Unset or empty means none; a path that names no file is a mistake.
+function firebaseFile(env, name) {
+  const path = raw(env, name);
+  if (!path) return undefined;
+  if (!existsSync(resolve(path)) || !statSync(resolve(path)).isFile()) {
+    throw new SettingsError(name, `names no file: "${path}"`);
+  }
+  return path;
 }
 
 // Local notifications always build; push joins only with both Firebase files,
 // since the Firebase plugins fail the prebuild without them.
 function notificationConfig(env) {
-  const androidFile = existingFile(env.GOOGLE_SERVICES_JSON);
-  const iosFile = existingFile(env.GOOGLE_SERVICE_INFO_PLIST);
-  const missing = FIREBASE_FILE_VARIABLES.filter((name) => existingFile(env[name]) === undefined);
+  const androidFile = firebaseFile(env, 'GOOGLE_SERVICES_JSON');
+  const iosFile = firebaseFile(env, 'GOOGLE_SERVICE_INFO_PLIST');
+  const missing = FIREBASE_FILE_VARIABLES.filter((name, i) => [androidFile, iosFile][i] === undefined);
   const pushEnabled = missing.length === 0;
   return {
     plugins: [
@@ -43,8 +51,15 @@ function notificationConfig(env) {
   };
 }
 
-// The one line app.config.ts can print when push is off.
+// The one line app.config.ts prints when push is off.
 function pushOffNotice(missing) {
+  if (missing.length === 1) {
+    const [given] = FIREBASE_FILE_VARIABLES.filter((name) => name !== missing[0]);
+    return (
+      `Push notifications are off on Android and iOS: ${missing[0]} is not set, and push ` +
+      `needs both Firebase files (${given} alone is not used).`
+    );
+  }
   return `Push notifications are off: set ${missing.join(' and ')} to the Firebase config file paths.`;
 }
 

@@ -48,11 +48,6 @@ describe('notificationConfig', () => {
     ['only the Android file', { GOOGLE_SERVICES_JSON: 'ANDROID' }, ['GOOGLE_SERVICE_INFO_PLIST']],
     ['only the iOS file', { GOOGLE_SERVICE_INFO_PLIST: 'IOS' }, ['GOOGLE_SERVICES_JSON']],
     [
-      'a path with no file',
-      { GOOGLE_SERVICES_JSON: 'ANDROID', GOOGLE_SERVICE_INFO_PLIST: 'NONE' },
-      ['GOOGLE_SERVICE_INFO_PLIST'],
-    ],
-    [
       'empty values',
       { GOOGLE_SERVICES_JSON: '', GOOGLE_SERVICE_INFO_PLIST: '' },
       ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST'],
@@ -69,6 +64,37 @@ describe('notificationConfig', () => {
       missing,
     });
     expect(pushOffNotice(missing)).toContain(missing.join(' and '));
+  });
+
+  it.each([
+    [['GOOGLE_SERVICE_INFO_PLIST'], 'GOOGLE_SERVICE_INFO_PLIST is not set', 'GOOGLE_SERVICES_JSON alone'],
+    [['GOOGLE_SERVICES_JSON'], 'GOOGLE_SERVICES_JSON is not set', 'GOOGLE_SERVICE_INFO_PLIST alone'],
+  ])(
+    'with one file missing (%j), says which and that push is off on both systems',
+    (missing, which, unused) => {
+      const notice = pushOffNotice(missing);
+      expect(notice).toContain(which);
+      expect(notice).toContain(unused);
+      expect(notice).toMatch(/^Push notifications are off on Android and iOS: /);
+      expect(notice).not.toContain('\n');
+    },
+  );
+
+  it.each([
+    ['GOOGLE_SERVICES_JSON', 'absent.json'],
+    ['GOOGLE_SERVICE_INFO_PLIST', 'absent.plist'],
+    ['GOOGLE_SERVICES_JSON', '.'],
+  ])('refuses %s naming no file (%s), with the name and the path', (name, file) => {
+    const path = join(dir, file);
+    expect(() =>
+      notificationConfig({ GOOGLE_SERVICES_JSON: json, GOOGLE_SERVICE_INFO_PLIST: plist, [name]: path }),
+    ).toThrow(`${name}: names no file: "${path}"`);
+  });
+
+  it('refuses a Firebase path with spaces around it, naming the setting', () => {
+    expect(() => notificationConfig({ GOOGLE_SERVICES_JSON: `${json} ` })).toThrow(
+      /^GOOGLE_SERVICES_JSON: has spaces at the start or end/,
+    );
   });
 
   it('names only plugins that load', () => {

@@ -23,6 +23,12 @@ export class SettingsError extends Error {
 
 export function loadSettings(env: Env): Settings;
 
+// Runs `read`; a SettingsError prints its one line and ends the process.
+export function orExit<T>(read: () => T): T;
+
+// The variable as set, refused when it has spaces at either end.
+export function raw(env: Env, name: string, secret?: boolean): string | undefined;
+
 export const SERVER_ONLY_KEYS: readonly ['SECRET_KEY', 'USER_KEY'];
 
 // Throws when either server-only key is set.

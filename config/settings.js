@@ -60,41 +60,79 @@ function checkKey(name, value, pattern, shape) {
   return value;
 }
 
+// The raw value, refused when it carries spaces at either end (a pasted
+// value, or a .env line with a blank after it). Values of keys never appear.
+function raw(env, name, secret = false) {
+  const value = env[name];
+  if (value !== undefined && value !== value.trim()) {
+    throw new SettingsError(
+      name,
+      secret ? 'has spaces at the start or end' : `has spaces at the start or end: "${value}"`,
+    );
+  }
+  return value;
+}
+
+// Unset means the local default; set but empty is a mistake worth naming.
+function setting(env, name, fallback) {
+  const value = raw(env, name);
+  if (value === undefined) return fallback;
+  if (value === '')
+    throw new SettingsError(name, 'is set but empty: unset it for the default, or give a value');
+  return value;
+}
+
+function checkPort(value) {
+  if (!/^\d{1,5}$/.test(value) || Number(value) < 1 || Number(value) > 65535) {
+    throw new SettingsError('PORT', `must be a port number from 1 to 65535, got "${value}"`);
+  }
+  return Number(value);
+}
+
 function loadSettings(env) {
-  const port = env.PORT && /^\d{1,5}$/.test(env.PORT) ? Number(env.PORT) : DEFAULT_PORT;
-  const base = checkAddress('BASE_URL', env.BASE_URL || `http://localhost:${port}`, { pathAllowed: false });
+  const port = checkPort(setting(env, 'PORT', String(DEFAULT_PORT)));
+  const base = checkAddress('BASE_URL', setting(env, 'BASE_URL', `http://localhost:${port}`), {
+    pathAllowed: false,
+  });
+  const address = (name, fallback) => checkAddress(name, setting(env, name, fallback), { pathAllowed: true });
   return {
     BASE_URL: base,
-    IDENTITY_API_URL: checkAddress('IDENTITY_API_URL', env.IDENTITY_API_URL || `${base}/identity`, {
-      pathAllowed: true,
-    }),
-    IDENTITY_PROXY_URL: checkAddress(
-      'IDENTITY_PROXY_URL',
-      env.IDENTITY_PROXY_URL || `${base}/identity-proxy`,
-      {
-        pathAllowed: true,
-      },
-    ),
-    CHATBOT_HOST: checkHost('CHATBOT_HOST', env.CHATBOT_HOST || DEFAULT_CHATBOT_HOST),
-    NOTIFICATION_ICON_URL: checkAddress(
-      'NOTIFICATION_ICON_URL',
-      env.NOTIFICATION_ICON_URL || `${base}/images/notification-icon.png`,
-      { pathAllowed: true },
-    ),
+    IDENTITY_API_URL: address('IDENTITY_API_URL', `${base}/identity`),
+    IDENTITY_PROXY_URL: address('IDENTITY_PROXY_URL', `${base}/identity-proxy`),
+    CHATBOT_HOST: checkHost('CHATBOT_HOST', setting(env, 'CHATBOT_HOST', DEFAULT_CHATBOT_HOST)),
+    NOTIFICATION_ICON_URL: address('NOTIFICATION_ICON_URL', `${base}/images/notification-icon.png`),
     API_KEY: checkKey(
       'API_KEY',
-      env.API_KEY ?? '',
+      raw(env, 'API_KEY', true) ?? '',
       /^\d_[A-Za-z0-9]{22}$/,
       'a digit, an underscore and 22 letters or digits',
     ),
-    SECRET_KEY: checkKey('SECRET_KEY', env.SECRET_KEY ?? '', /^[A-Za-z0-9]{32}$/, '32 letters or digits'),
+    SECRET_KEY: checkKey(
+      'SECRET_KEY',
+      raw(env, 'SECRET_KEY', true) ?? '',
+      /^[A-Za-z0-9]{32}$/,
+      '32 letters or digits',
+    ),
     USER_KEY: checkKey(
       'USER_KEY',
-      env.USER_KEY ?? '',
+      raw(env, 'USER_KEY', true) ?? '',
       /^[A-Za-z0-9+/=]{12}$/,
       '12 characters of base64 text',
     ),
   };
+}
+
+// For app.config.ts: a bad setting ends the build with its one line, once,
+// instead of Expo's report of the error twice with a stack trace.
+function orExit(read) {
+  try {
+    return read();
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    // Straight to stderr: `expo config --json` silences the console.
+    process.stderr.write(`${error.message}\n`);
+    process.exit(1);
+  }
 }
 
 // The identity service's secret and user key delete any account, and whatever
@@ -126,5 +164,7 @@ module.exports = {
   appSettings,
   isLoopback,
   loadSettings,
+  orExit,
+  raw,
   refuseServerKeys,
 };

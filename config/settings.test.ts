@@ -1,4 +1,4 @@
-import { appSettings, loadSettings, refuseServerKeys } from './settings';
+import { SettingsError, appSettings, loadSettings, refuseServerKeys } from './settings';
 
 const KEYS = {
   API_KEY: '3_abcdefghijklmnopqrstuv',
@@ -49,6 +49,41 @@ describe('loadSettings', () => {
     ['USER_KEY', { USER_KEY: 'abc' }, /USER_KEY: must be 12/],
   ])('rejects a bad %s and names it', (_name, env, message) => {
     expect(() => loadSettings(env)).toThrow(message);
+  });
+
+  // Set-but-empty, stray spaces and bad ports are each blamed on the setting that holds them.
+  it.each([
+    [{ BASE_URL: '' }, 'BASE_URL: is set but empty'],
+    [{ PORT: '' }, 'PORT: is set but empty'],
+    [{ IDENTITY_API_URL: '' }, 'IDENTITY_API_URL: is set but empty'],
+    [
+      { BASE_URL: 'https://api.example.org ' },
+      'BASE_URL: has spaces at the start or end: "https://api.example.org "',
+    ],
+    [{ BASE_URL: ' http://localhost:8080' }, 'BASE_URL: has spaces at the start or end'],
+    [{ IDENTITY_PROXY_URL: 'https://p.example.org\t' }, 'IDENTITY_PROXY_URL: has spaces at the start or end'],
+    [{ CHATBOT_HOST: ' bot.example.org' }, 'CHATBOT_HOST: has spaces at the start or end'],
+    [{ PORT: '9000 ' }, 'PORT: has spaces at the start or end'],
+    [{ API_KEY: `${KEYS.API_KEY} ` }, 'API_KEY: has spaces at the start or end'],
+    [{ PORT: 'abc' }, 'PORT: must be a port number from 1 to 65535, got "abc"'],
+    [{ PORT: '99999' }, 'PORT: must be a port number from 1 to 65535, got "99999"'],
+    [{ PORT: '0' }, 'PORT: must be a port number'],
+    [{ PORT: '-1', BASE_URL: 'https://api.example.org' }, 'PORT: must be a port number'],
+  ])('refuses %j by name', (env, message) => {
+    let thrown: unknown;
+    try {
+      loadSettings(env);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(SettingsError);
+    expect((thrown as Error).message.startsWith(message)).toBe(true);
+  });
+
+  it('keeps key values out of the spaces error', () => {
+    expect(() => loadSettings({ SECRET_KEY: ` ${KEYS.SECRET_KEY}` })).toThrow(
+      expect.objectContaining({ message: 'SECRET_KEY: has spaces at the start or end' }),
+    );
   });
 
   it('never repeats a key value in its error', () => {

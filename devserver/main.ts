@@ -1,7 +1,7 @@
-import http from 'node:http';
 import path from 'node:path';
 
 import { loadSettings } from '../config/settings';
+import { listenOnLoopback } from './loopback';
 import { buildServer } from './server';
 
 function fail(message: string): never {
@@ -22,38 +22,24 @@ async function main() {
     feedSize = Number(process.env.FEED_SIZE);
   }
 
+  // Set by `npm run dev`: Metro's dev server on loopback takes the web build's place.
+  const metroOrigin = process.env.METRO_ORIGIN || undefined;
+  if (metroOrigin !== undefined && !/^http:\/\/(127\.0\.0\.1|localhost):\d{1,5}$/.test(metroOrigin))
+    fail(`METRO_ORIGIN must be http://127.0.0.1:<port> or http://localhost:<port>, got "${metroOrigin}"`);
+
   const app = buildServer({
+    metroOrigin,
     webRoot: process.env.WEB_ROOT || path.resolve(__dirname, '../dist/web'),
     feedSize,
     chatbotHost: settings.CHATBOT_HOST,
     identityKeys: { apiKey: settings.API_KEY, secretKey: settings.SECRET_KEY, userKey: settings.USER_KEY },
   });
 
-  // "localhost" binds both 127.0.0.1 and ::1, and nothing reachable from outside.
-  await app.listen({ host: 'localhost', port });
-  const address = app.server.address();
-  const actual = address && typeof address === 'object' ? address.port : port;
-
-  // Where /etc/hosts maps localhost to 127.0.0.1 only, ::1 is bound by hand
-  // so both loopback addresses answer; without IPv6 this is skipped.
-  let extra: http.Server | undefined;
-  if (!app.addresses().some((a) => typeof a === 'object' && a.address === '::1')) {
-    extra = http.createServer((req, res) => app.routing(req, res));
-    await new Promise<void>((resolve) => {
-      extra!.once('error', () => {
-        extra = undefined;
-        resolve();
-      });
-      extra!.listen({ host: '::1', port: actual, ipv6Only: true }, () => resolve());
-    });
-  }
-  console.log(`Lumbrook demo: http://localhost:${actual}`);
+  const { port: actual, close } = await listenOnLoopback(app, port);
+  console.log(`Lumbrook ${metroOrigin ? 'dev' : 'demo'}: http://localhost:${actual}`);
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
-      extra?.close();
-      app.close().then(() => process.exit(0));
-    });
+    process.once(signal, () => close().then(() => process.exit(0)));
   }
 }
 

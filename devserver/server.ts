@@ -23,6 +23,7 @@ import {
   videoPage,
 } from './pages';
 import { runKeys, type IdentityKeys } from './keys';
+import { proxyToMetro } from './metroProxy';
 import { newsPicture, notificationIcon } from './pictures';
 import { SAMPLE_ARTICLE_COUNT, articleRecord, buildArticles, buildContests } from './sampleData';
 import { serveWebBuild } from './webBuild';
@@ -40,6 +41,8 @@ declare module 'fastify' {
 
 export type ServerOptions = {
   webRoot?: string;
+  // Metro's dev server (`npm run dev`): serves the app in place of a web build.
+  metroOrigin?: string;
   feedSize?: number;
   chatbotHost: string;
   pageSize?: number;
@@ -320,13 +323,15 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   // Browsers ask for it on every page; an empty answer keeps their consoles clean.
   app.get('/favicon.ico', (_request, reply) => reply.code(204).send());
 
-  if (hasWebBuild) {
+  if (opts.metroOrigin) {
+    proxyToMetro(app, opts.metroOrigin, (p) => NO_FALLBACK.some((area) => within(p, area)), notFound);
+  } else if (hasWebBuild) {
     serveWebBuild(app, webRoot!);
   } else {
     app.get('/', (_request, reply) => html(reply, missingWebBuildPage(webRoot ?? '(WEB_ROOT not set)')));
   }
 
-  app.setNotFoundHandler((request, reply) => {
+  function notFound(request: FastifyRequest, reply: FastifyReply) {
     const p = pathOf(request.url);
     if (JSON_AREAS.some((area) => within(p, area)))
       return problem(reply, 404, 'Not Found', 'no such address');
@@ -336,7 +341,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       !NO_FALLBACK.some((area) => within(p, area));
     if (hasWebBuild && wantsPage) return reply.code(200).sendFile('index.html');
     return reply.code(404).type('text/plain; charset=utf-8').send('Bulunamadı (404)');
-  });
+  }
+  app.setNotFoundHandler(notFound);
 
   return app;
 }

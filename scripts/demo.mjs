@@ -1,30 +1,30 @@
 // `npm run demo`: builds the web app against the local stand-in backend and
-// serves both from one origin.
-import { execSync, spawn } from 'node:child_process';
+// serves both from one origin. SIGINT or SIGTERM stops whatever it started.
+import { execFileSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 
-const root = new URL('..', import.meta.url).pathname;
-const port = process.env.PORT || '8080';
+import { exitUnlessFree, node, root } from './processes.mjs';
+
+const require = createRequire(import.meta.url);
+const { loadSettings, orExit } = require('../config/settings.js');
+
+const port = process.env.PORT ?? '8080';
 const env = {
   ...process.env,
   PORT: port,
-  BASE_URL: process.env.BASE_URL || `http://localhost:${port}`,
+  BASE_URL: process.env.BASE_URL ?? `http://localhost:${port}`,
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
 };
+// A bad PORT or BASE_URL is reported before anything runs.
+orExit(() => loadSettings(env));
+await exitUnlessFree(port);
 
-execSync('node scripts/ensure-deps.mjs', { cwd: root, stdio: 'inherit' });
+execFileSync(process.execPath, ['scripts/ensure-deps.mjs'], { cwd: root, stdio: 'inherit' });
+const expo = require.resolve('expo/bin/cli');
 console.log(`Building the web app for ${env.BASE_URL} ...`);
-execSync('npx expo export --clear --platform web --output-dir dist/web', {
-  cwd: root,
-  stdio: 'inherit',
-  env,
-});
+let code = await node([expo, 'export', '--platform', 'web', '--output-dir', 'dist/web'], env);
 // Brotli and gzip copies beside each file, served as a production host would.
-execSync('npx tsx devserver/webBuild.ts dist/web', { cwd: root, stdio: 'inherit' });
-const server = spawn('npx', ['tsx', 'devserver/main.ts'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...env, WEB_ROOT: 'dist/web' },
-});
-server.on('exit', (code) => process.exit(code ?? 0));
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+if (code === 0) code = await node(['--import', 'tsx', 'devserver/webBuild.ts', 'dist/web'], env);
+if (code === 0) code = await node(['--import', 'tsx', 'devserver/main.ts'], { ...env, WEB_ROOT: 'dist/web' });
+process.exit(code);

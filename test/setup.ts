@@ -33,3 +33,13 @@ jest
   .mockImplementation((_id: number, _tag: number, _config: object, end: (r: { finished: boolean }) => void) =>
     end({ finished: true }),
   );
+
+// The signed-in side and the article renderer arrive through import() (kept
+// out of the login route's web bundle). Bring them in before each suite, as
+// the login page's prefetch does in the app, so a suite's first test does not
+// pay for loading them inside its own timeout.
+beforeAll(async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { prefetchSignedInSide } = require('../src/app/prefetch');
+  await prefetchSignedInSide();
+}, 60_000);

@@ -11,7 +11,7 @@ type OS = 'ios' | 'android';
 // density-independent pixels, so a group can be applied whole as a style.
 export function buildTheme(os: string = Platform.OS) {
   const pick = <T>(values: Record<OS, T>): T => (os === 'ios' ? values.ios : values.android);
-  const heavy = pick({ android: 900, ios: 600 } as const);
+  const heavy: TextStyle['fontWeight'] = pick({ android: 900, ios: 600 });
 
   return {
     color: {

@@ -18,7 +18,7 @@ const palette = {
   salmon: '#FF755E',
   flame: '#EC411B',
   clear: '#00000000',
-} as const;
+};
 
 // 0x4D of 0xFF: about 30 % opacity.
 const FADED = '4D';
@@ -44,4 +44,4 @@ export const colors = {
   brandRight: palette.flame,
   arrow: palette.ash,
   wash: palette.seafoam,
-} as const;
+};

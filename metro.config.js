@@ -1,0 +1,27 @@
+// Metro: Expo's defaults, with the transform cache kept inside this checkout
+// and keyed by the build settings, so a build never reuses modules made for
+// another BASE_URL and `--clear` is not needed (nor empties others' caches).
+const { createHash } = require('node:crypto');
+const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const { notificationConfig } = require('./config/notifications');
+const { loadSettings, orExit } = require('./config/settings');
+
+const config = getDefaultConfig(__dirname);
+
+const CACHE_ROOT = path.join(__dirname, 'node_modules', '.cache', 'metro');
+// Expo's own cache store, pointed here instead of the machine-wide temp folder.
+const Store = config.cacheStores[0].constructor;
+config.cacheStores = [new Store({ root: CACHE_ROOT })];
+config.fileMapCacheDirectory = CACHE_ROOT;
+
+// Everything app.config.ts reads from the environment ends up in the bundle.
+const built = orExit(() => ({
+  settings: loadSettings(process.env),
+  notifications: notificationConfig(process.env),
+}));
+config.cacheVersion = createHash('sha256').update(JSON.stringify(built)).digest('hex').slice(0, 16);
+
+module.exports = config;
