@@ -15,6 +15,11 @@ const notifications = orExit(() => notificationConfig(process.env));
 if (process.env.BASE_URL === undefined) {
   console.warn(`BASE_URL is not set: the app talks to the local stand-in backend at ${settings.BASE_URL}.`);
 }
+
+export const EMBEDDED_FONTS = [
+  './src/assets/fonts/GothamNarrow-Bold.ttf',
+  './src/assets/fonts/GothamNarrow-Book.ttf',
+];
 if (!notifications.pushEnabled) {
   console.warn(pushOffNotice(notifications.missing));
 }
@@ -45,6 +50,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     buildNumber: String(release.buildNumber),
     ...(release.appleTeamId && { appleTeamId: release.appleTeamId }),
     supportsTablet: false,
+    // HTTPS only, which export compliance exempts: no question at each upload.
+    config: { usesNonExemptEncryption: false },
     ...notifications.ios,
     ...(notifications.pushEnabled && { infoPlist: { UIBackgroundModes: ['remote-notification'] } }),
     ...(notifications.pushEnabled && { entitlements: { 'aps-environment': 'production' } }),
@@ -52,7 +59,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.lumbrook.app',
     versionCode: release.buildNumber,
-    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: brand.background },
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      monochromeImage: './assets/monochrome-icon.png',
+      backgroundColor: brand.background,
+    },
     ...notifications.android,
     blockedPermissions: BLOCKED_PERMISSIONS,
     allowBackup: false,
@@ -60,6 +71,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    lang: 'tr',
     name: 'Lumbrook',
     shortName: 'Lumbrook',
   },
@@ -68,7 +80,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: brand.background },
     ],
-    'expo-font',
+    // Embedded at build time: Android names a face after its file, iOS after
+    // the name inside it, and both say the theme's names.
+    ['expo-font', { fonts: EMBEDDED_FONTS }],
     'expo-image',
     'expo-asset',
     // React Native Firebase on iOS needs static frameworks.

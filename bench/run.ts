@@ -9,24 +9,36 @@ import path from 'node:path';
 
 import { appListKind, otherList, type ListKind } from './listKinds';
 import { markdownTable, plainTable, updateReadme, writeResults, type Row, type Verdict } from './report';
-import { bytes, msSpread } from './stats';
-import { bundleSizes, ensureAppBuild, ensureVariantBuild, ROOT, type WebBuild } from './webBuild';
+import { bytes, ms, msSpread } from './stats';
+import { flowRuns, PROFILES, startUpRuns, type FlowTimes, type ProfileStartUp } from './startUp';
+import {
+  androidBundleSize,
+  bundleSizes,
+  ensureAppBuild,
+  ensureUnsplitBuild,
+  ensureVariantBuild,
+  ROOT,
+  type WebBuild,
+} from './webBuild';
 import {
   FEED_SIZE,
   PAGE_SIZE,
   feedRun,
   screenRequests,
   startStack,
-  startUp,
   type FeedRun,
   type LoggedRequest,
   type ScreenRequests,
-  type StartUp,
 } from './webFigures';
 
 const PORT = Number(process.env.BENCH_PORT || 8095);
 const VARIANT_PORT = PORT + 1;
-const START_UP_LOADS = 7;
+const UNSPLIT_PORT = PORT + 2;
+const START_UP_ROUNDS = 9;
+const FLOW_ROUNDS = 9;
+// Goals for the login route (benchmark figures, not tests).
+const RATIO_GOAL: Record<string, number> = { '4× CPU': 3, '4× CPU + slow 4G (150 ms, 1.6 Mbit/s)': 4 };
+const ENTRY_GZIP_GOAL = 300 * 1000;
 const CONTEST_DELAY_MS = 400;
 const TMP = path.join(ROOT, 'bench', '.tmp');
 const REDRAWS_JSON = path.join(TMP, 'redraws.json');
@@ -192,12 +204,69 @@ function screenRows(s: ScreenRequests) {
   );
 }
 
-function startUpRows(s: StartUp) {
+const goalText = (value: number, goal: number, unit: (v: number) => string) =>
+  value <= goal ? `goal ≤ ${unit(goal)}: met` : `goal ≤ ${unit(goal)}: missed by ${unit(value - goal)}`;
+
+function startUpRows(runs: ProfileStartUp[]) {
+  for (const { profile, cases } of runs) {
+    const app = cases.app.ready;
+    const page = cases.page.ready;
+    const unsplit = cases.unsplit.ready;
+    const ratio = app.median / page.median;
+    const goal = RATIO_GOAL[profile.name];
+    row(
+      '3',
+      `start-up to the login form's e-mail field ready, ${profile.name}`,
+      `app ${msSpread(app)}; /static/login alone ${msSpread(page)}; ratio ${ratio.toFixed(1)}×`,
+      `${goal ? `${goalText(ratio, goal, (v) => `${v.toFixed(1)}×`)}; ` : ''}unsplit build ${msSpread(unsplit)}, ratio ${(unsplit.median / page.median).toFixed(1)}×`,
+      'info',
+    );
+    row(
+      '3',
+      `main thread in long animation frames before the field is ready, ${profile.name}`,
+      `app ${ms(cases.app.busy.median)}`,
+      `unsplit build ${ms(cases.unsplit.busy.median)}; page alone ${ms(cases.page.busy.median)}`,
+      'info',
+    );
+  }
+}
+
+function flowRows(flows: FlowTimes[]) {
+  for (const { profile, builds } of flows) {
+    for (const [what, key] of [
+      ['sign-in (form sent) → second article card drawn', 'signIn'],
+      ['article tap → its text drawn', 'article'],
+    ] as const) {
+      const split = builds.split[key];
+      const unsplit = builds.unsplit[key];
+      // "No slower within the run's spread": the split median inside the unsplit build's range.
+      const met = split.median <= unsplit.max;
+      row(
+        '3',
+        `${what}, ${profile.name}`,
+        `split ${msSpread(split)}`,
+        `unsplit build ${msSpread(unsplit)}; goal no slower within the spread: ${met ? 'met' : `missed by ${ms(split.median - unsplit.max)}`}`,
+        'info',
+      );
+    }
+  }
+}
+
+function sizeRows(dir: string) {
+  const { entry, all } = bundleSizes(dir);
+  const kb = (v: number) => `${Math.round(v / 1000)} KB`;
   row(
     '3',
-    `start-up to the login button in the app, ${s.loads} cold loads`,
-    `${msSpread(s.app)}; app's login route drawn (iframe in DOM) at ${msSpread(s.shell)}`,
-    `page alone (/static/login) ${msSpread(s.page)}; ratio ${s.ratio.toFixed(1)}×`,
+    `login route's JavaScript (${entry.files} file${entry.files > 1 ? 's' : ''} index.html loads)`,
+    `${bytes(entry.raw)} raw, ${bytes(entry.gzip)} gzipped (${kb(entry.gzip)}), ${bytes(entry.brotli)} as sent (brotli)`,
+    goalText(entry.gzip, ENTRY_GZIP_GOAL, kb),
+    'info',
+  );
+  row(
+    '3',
+    `all web JavaScript (${all.files} files: the first bundle and its chunks)`,
+    `${bytes(all.raw)} raw, ${bytes(all.gzip)} gzipped, ${bytes(all.brotli)} as sent`,
+    '',
     'info',
   );
 }
@@ -245,16 +314,57 @@ async function main() {
     ensureVariantBuild(variantList, `http://localhost:${VARIANT_PORT}`),
   );
 
+  const unsplitBuild = await attempt('3', 'unsplit web build', () =>
+    ensureUnsplitBuild(`http://localhost:${UNSPLIT_PORT}`),
+  );
+
   console.log('bench: render counts (jest)…');
   const redraws = await attempt('1', 'render counts', runRedraws);
   if (redraws) await attempt('1', 'render counts', () => redrawRows(redraws));
 
-  const got: { feed?: FeedRun | null; screens?: ScreenRequests | null; start?: StartUp | null } = {};
+  const got: {
+    feed?: FeedRun | null;
+    screens?: ScreenRequests | null;
+    start?: ProfileStartUp[] | null;
+    flows?: FlowTimes[];
+  } = {};
+  if (appBuild && unsplitBuild) {
+    await attempt('3', 'start-up run', () =>
+      withStack(appBuild, PORT, (split) =>
+        withStack(unsplitBuild, UNSPLIT_PORT, async (unsplit) => {
+          console.log(`bench: start-up, ${START_UP_ROUNDS} rounds × ${PROFILES.length} profiles…`);
+          got.start = await attempt('3', 'start-up', () =>
+            startUpRuns(
+              [
+                { name: 'app', stack: split, path: '/' },
+                { name: 'page', stack: split, path: '/static/login' },
+                { name: 'unsplit', stack: unsplit, path: '/' },
+              ],
+              START_UP_ROUNDS,
+            ),
+          );
+          got.flows = [];
+          for (const profile of PROFILES.slice(0, 2)) {
+            console.log(`bench: sign-in and article open, split and unsplit, ${profile.name}…`);
+            const flows = await attempt('3', `sign-in and article open, ${profile.name}`, () =>
+              flowRuns(
+                [
+                  { name: 'split', stack: split, path: '/' },
+                  { name: 'unsplit', stack: unsplit, path: '/' },
+                ],
+                FLOW_ROUNDS,
+                profile,
+              ),
+            );
+            if (flows) got.flows.push(flows);
+          }
+        }),
+      ),
+    );
+  }
   if (appBuild) {
     await attempt('2–5', 'browser run', () =>
       withStack(appBuild, PORT, async (stack) => {
-        console.log('bench: start-up…');
-        got.start = await attempt('3', 'start-up', () => startUp(stack, START_UP_LOADS));
         console.log(`bench: feed to ${FEED_SIZE} articles (${appList})…`);
         got.feed = await attempt('2, 4, 5', 'feed run', () => feedRun(stack, CONTEST_DELAY_MS));
         console.log('bench: screen requests…');
@@ -262,7 +372,7 @@ async function main() {
       }),
     );
   }
-  const { feed, screens, start } = got;
+  const { feed, screens, start, flows } = got;
   let variantFeed: FeedRun | null = null;
   if (variantBuild) {
     console.log(`bench: feed to ${FEED_SIZE} articles (${variantList})…`);
@@ -273,19 +383,13 @@ async function main() {
 
   if (feed) mountedRows(feed, variantFeed, appList);
   if (start) startUpRows(start);
-  if (appBuild) {
-    const dir = appBuild.dir;
-    await attempt('3', 'web bundle size', () => {
-      const size = bundleSizes(dir);
-      row(
-        '3',
-        `web bundle (${size.files} JS file${size.files > 1 ? 's' : ''})`,
-        `${bytes(size.raw)} raw, ${bytes(size.gzip)} gzipped`,
-        '',
-        'info',
-      );
-    });
-  }
+  if (flows) flowRows(flows);
+  if (appBuild) await attempt('3', 'web bundle sizes', () => sizeRows(appBuild.dir));
+  console.log('bench: Android bundle…');
+  await attempt('3', 'Android bundle size', () => {
+    const android = androidBundleSize();
+    row('3', `Android bundle (Hermes bytecode, ${android.files} file)`, bytes(android.bytes), '', 'info');
+  });
   if (feed) requestRows(feed);
   if (screens) screenRows(screens);
   if (feed) memoryRows(feed, variantFeed, appList);
@@ -302,7 +406,8 @@ async function main() {
     `Figure 1 runs under jest (bench/redraws.bench.tsx): the news list screen, fed through a stubbed backend, holds ${redraws?.held ?? 200} articles in a window tall enough for every row, then gets a page of ${redraws?.page ?? 20} through its own end-of-list handler. Card draws are counted by a jest mock around the real Card. The reference (bench/ReferenceNewsList.tsx) is the same wiring with an unmemoised row and an inline renderItem.`,
     `Figures 2–5 run the web build (dist/web-bench) in Chromium (phone window 390 × 844) against the devserver with ${FEED_SIZE} articles at ${PAGE_SIZE} a page. "Rows in view" are article cards that overlap the list's visible box; "DOM elements" counts every element of the document.`,
     `The ${variantList} build is the same app with the screens' list swapped for bench/${variantList === 'FlatList' ? 'FlatContentList' : 'FlashContentList'}.tsx (built from a copy outside the repository).`,
-    `Start-up: time from navigation to the "Giriş yap" button being visible (inside the app's iframe, or in /static/login opened directly), new browser context per load, the two alternated after one unmeasured pair. Medians with min–max; the machines are shared and noisy, so the ratio is the figure to compare.`,
+    `Start-up (figure 3) is timed inside the page: an init script (bench/inPage.ts) runs in every document and notes, on the top document's clock (performance.timeOrigin), the first animation frame at which the login form's e-mail field is visible, on top where it is drawn (in the frame, and the frame in the app: the loading overlay covers it) and focusable; a PerformanceObserver collects long-animation-frame entries. Cold loads, a new browser context each, files served as the devserver serves them (brotli). ${START_UP_ROUNDS} rounds after one unmeasured round; each round runs the app, /static/login alone and the unsplit build under each profile, the order turning from round to round. Profiles through the DevTools protocol: Emulation.setCPUThrottlingRate, Network.emulateNetworkConditions. Medians with min–max; the machine is shared and noisy, so the ratios are the figures to compare.`,
+    `Sign-in → second article card: from the login form's submit event to the first frame with two article cards of the news list in view; article tap → text: from the click on the first article card to the first frame with the article's own text (beyond its title) in view. The page is throttled after the login page has loaded and the network is idle (the chunks are prefetched then, as while a person types). The unsplit build is the same sources with the two deferred modules imported directly (bench/webBuild.ts), built in the same run; ${FLOW_ROUNDS} rounds, alternated.`,
     `Memory: JS heap used (Runtime.getHeapUsage) after HeapProfiler.collectGarbage, median of three; per article = growth between 1 page and ${FEED_SIZE} articles, divided by the ${FEED_SIZE - PAGE_SIZE} articles added.`,
     `Verdicts: ok / MISS for the count-based figures (1, 2, 4), info for timings and sizes. ${problems.length ? `Not measured: ${problems.join('; ')}` : 'Every figure was measured.'}`,
   ];

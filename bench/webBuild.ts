@@ -12,7 +12,7 @@ const TMP = path.join(ROOT, 'bench', '.tmp');
 const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 
 // What a web build is made from.
-const SOURCES = ['src', 'config', 'plugins', 'index.ts', 'app.config.ts', 'package-lock.json'];
+const SOURCES = ['src', 'config', 'plugins', 'public', 'index.ts', 'app.config.ts', 'package-lock.json'];
 
 function newestMtime(paths: string[]): number {
   let newest = 0;
@@ -71,54 +71,109 @@ export function ensureAppBuild(origin: string): WebBuild {
   return ensure('web-bench', origin, sources, (out) => exportWeb(ROOT, out, origin));
 }
 
-// The same app with the other list component under the screens: a copy of
-// the sources outside the repository (so none of its tools sees it), sharing
-// node_modules, with ContentList swapped for the bench's copy.
+// Exports the app from a copy of its sources outside the repository (so none
+// of its tools sees it), sharing node_modules, with some files replaced.
+function exportCopy(name: string, outDir: string, origin: string, replaced: Record<string, string>) {
+  const copy = path.join(os.tmpdir(), `lumbrook-bench-${name}`);
+  fs.rmSync(copy, { recursive: true, force: true });
+  fs.mkdirSync(path.join(copy, 'bench'), { recursive: true });
+  for (const s of SOURCES.concat('package.json', 'tsconfig.json')) {
+    const from = path.join(ROOT, s);
+    if (fs.existsSync(from)) fs.cpSync(from, path.join(copy, s), { recursive: true });
+  }
+  for (const [file, content] of Object.entries(replaced)) fs.writeFileSync(path.join(copy, file), content);
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  try {
+    exportWeb(copy, outDir, origin);
+  } finally {
+    fs.rmSync(copy, { recursive: true, force: true });
+  }
+}
+
+// The same app with the other list component under the screens
+// (ContentList swapped for the bench's copy).
 export function ensureVariantBuild(kind: ListKind, origin: string): WebBuild {
   const file = `${variantFile(kind)}.tsx`;
   const variant = path.join(ROOT, 'bench', file);
   const sources = [...SOURCES.map((s) => path.join(ROOT, s)), variant];
-  return ensure(`web-bench-${kind.toLowerCase()}`, origin, sources, (out) => {
-    const copy = path.join(os.tmpdir(), `lumbrook-bench-${kind.toLowerCase()}`);
-    fs.rmSync(copy, { recursive: true, force: true });
-    fs.mkdirSync(path.join(copy, 'bench'), { recursive: true });
-    for (const s of SOURCES.concat('package.json', 'tsconfig.json')) {
-      const from = path.join(ROOT, s);
-      if (fs.existsSync(from)) fs.cpSync(from, path.join(copy, s), { recursive: true });
-    }
-    fs.copyFileSync(variant, path.join(copy, 'bench', file));
-    fs.writeFileSync(
-      path.join(copy, 'src', 'screens', 'ContentList.tsx'),
-      `export { ${variantFile(kind)} as ContentList } from '../../bench/${variantFile(kind)}';\n`,
-    );
-    fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-    try {
-      exportWeb(copy, out, origin);
-    } finally {
-      fs.rmSync(copy, { recursive: true, force: true });
-    }
-  });
+  return ensure(`web-bench-${kind.toLowerCase()}`, origin, sources, (out) =>
+    exportCopy(kind.toLowerCase(), out, origin, {
+      [`bench/${file}`]: fs.readFileSync(variant, 'utf8'),
+      'src/screens/ContentList.tsx': `export { ${variantFile(kind)} as ContentList } from '../../bench/${variantFile(kind)}';\n`,
+    }),
+  );
 }
 
-// Sizes of the bundle's JavaScript, raw and gzipped (zlib's default level).
-export function bundleSizes(dir: string): { raw: number; gzip: number; files: number } {
-  const jsDir = path.join(dir, '_expo', 'static', 'js');
+// What the split keeps out of the first bundle, imported with the rest again.
+const UNSPLIT = {
+  'src/app/DeferredContentTabStack.ts': `import { ContentTabStack } from './ContentTabStack';
+export const DeferredContentTabStack = { load: () => Promise.resolve(ContentTabStack), Component: ContentTabStack };
+`,
+  'src/screens/DeferredArticleBody.ts': `import { ArticleBody } from './ArticleBody';
+export const DeferredArticleBody = { load: () => Promise.resolve(ArticleBody), Component: ArticleBody };
+`,
+};
+
+// The same app in one bundle: no async chunks, everything evaluated at start.
+export function ensureUnsplitBuild(origin: string): WebBuild {
+  const sources = SOURCES.map((s) => path.join(ROOT, s));
+  return ensure('web-bench-unsplit', origin, sources, (out) => exportCopy('unsplit', out, origin, UNSPLIT));
+}
+
+// The Android bundle (Hermes bytecode), exported as a release build would be.
+export function androidBundleSize(): { bytes: number; files: number } {
+  const out = path.join(ROOT, 'dist', 'android-bench');
+  fs.rmSync(out, { recursive: true, force: true });
+  execFileSync(
+    process.execPath,
+    [EXPO_CLI, 'export', '--clear', '--platform', 'android', '--output-dir', out],
+    {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  const dir = path.join(out, '_expo', 'static', 'js', 'android');
+  const files = fs.readdirSync(dir).filter((f) => f.endsWith('.hbc') || f.endsWith('.js'));
+  if (files.length === 0) throw new Error(`no Android bundle under ${dir}`);
+  return {
+    bytes: files.reduce((sum, f) => sum + fs.statSync(path.join(dir, f)).size, 0),
+    files: files.length,
+  };
+}
+
+type Sizes = { raw: number; gzip: number; brotli: number; files: number };
+
+function sizesOf(files: string[]): Sizes {
   let raw = 0;
   let gzip = 0;
-  let files = 0;
+  let brotli = 0;
+  for (const file of files) {
+    const content = fs.readFileSync(file);
+    raw += content.length;
+    gzip += zlib.gzipSync(content).length;
+    // What the devserver sends: the pre-compressed copy, when there is one.
+    brotli += fs.existsSync(`${file}.br`) ? fs.statSync(`${file}.br`).size : content.length;
+  }
+  return { raw, gzip, brotli, files: files.length };
+}
+
+// The JavaScript of a web build: what index.html loads itself (all the login
+// route runs before its form is ready), and every file. gzip at zlib's default level.
+export function bundleSizes(dir: string): { entry: Sizes; all: Sizes } {
+  const jsDir = path.join(dir, '_expo', 'static', 'js');
+  const all: string[] = [];
   const visit = (p: string) => {
     for (const name of fs.readdirSync(p)) {
       const full = path.join(p, name);
       if (fs.statSync(full).isDirectory()) visit(full);
-      else if (name.endsWith('.js')) {
-        const content = fs.readFileSync(full);
-        raw += content.length;
-        gzip += zlib.gzipSync(content).length;
-        files += 1;
-      }
+      else if (name.endsWith('.js')) all.push(full);
     }
   };
   visit(jsDir);
-  if (files === 0) throw new Error(`no JavaScript bundle under ${jsDir}`);
-  return { raw, gzip, files };
+  if (all.length === 0) throw new Error(`no JavaScript bundle under ${jsDir}`);
+  const index = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const entry = all.filter((f) => index.includes(`/${path.relative(dir, f).split(path.sep).join('/')}`));
+  if (entry.length === 0) throw new Error('index.html loads none of the JavaScript files');
+  return { entry: sizesOf(entry), all: sizesOf(all) };
 }

@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { spread, type Spread } from './stats';
+import { spread } from './stats';
 import { loadSettings } from '../config/settings';
 import { buildServer } from '../devserver/server';
 import { buildArticles } from '../devserver/sampleData';
@@ -302,39 +302,4 @@ export async function screenRequests(stack: Stack): Promise<ScreenRequests> {
   } finally {
     await context.close();
   }
-}
-
-// `shell`: until the app has drawn its login route (the iframe is in the DOM).
-export type StartUp = { app: Spread; shell: Spread; page: Spread; ratio: number; loads: number };
-
-// Cold loads (a new context each), app and page alternated.
-export async function startUp(stack: Stack, loads: number): Promise<StartUp> {
-  const times = { app: [] as number[], shell: [] as number[], page: [] as number[] };
-  const once = async (kind: 'app' | 'page') => {
-    const { page, context } = await stack.newPage();
-    try {
-      const url = kind === 'app' ? `${stack.origin}/` : `${stack.origin}/static/login`;
-      const started = performance.now();
-      await page.goto(url, { waitUntil: 'commit' });
-      if (kind === 'app') {
-        await page.locator('iframe').waitFor({ state: 'attached', timeout: 30_000 });
-        times.shell.push(performance.now() - started);
-      }
-      await loginButton(page, kind === 'app').waitFor({ state: 'visible', timeout: 30_000 });
-      times[kind].push(performance.now() - started);
-    } finally {
-      await context.close();
-    }
-  };
-  // One unmeasured pair warms the server and the disk cache.
-  await once('app');
-  await once('page');
-  for (const list of Object.values(times)) list.length = 0;
-  for (let i = 0; i < loads; i++) {
-    const order: ('app' | 'page')[] = i % 2 === 0 ? ['app', 'page'] : ['page', 'app'];
-    for (const kind of order) await once(kind);
-  }
-  const app = spread(times.app);
-  const pageAlone = spread(times.page);
-  return { app, shell: spread(times.shell), page: pageAlone, ratio: app.median / pageAlone.median, loads };
 }
