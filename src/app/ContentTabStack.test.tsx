@@ -83,9 +83,9 @@ function shownTint(label: string): unknown {
 describe.each([
   ['iOS', 'ios'],
   ['Android', 'android'],
-])('ContentTabStack on %s', (_name, os) => {
+] as const)('ContentTabStack on %s', (_name, os) => {
   beforeEach(() => {
-    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    jest.replaceProperty(Platform, 'OS', os);
   });
 
   async function pressTab(label: string) {
