@@ -50,6 +50,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     buildNumber: String(release.buildNumber),
     ...(release.appleTeamId && { appleTeamId: release.appleTeamId }),
     supportsTablet: false,
+    // HTTPS only, which export compliance exempts: no question at each upload.
+    config: { usesNonExemptEncryption: false },
     ...notifications.ios,
     ...(notifications.pushEnabled && { infoPlist: { UIBackgroundModes: ['remote-notification'] } }),
     ...(notifications.pushEnabled && { entitlements: { 'aps-environment': 'production' } }),
@@ -57,7 +59,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.lumbrook.app',
     versionCode: release.buildNumber,
-    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: brand.background },
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      monochromeImage: './assets/monochrome-icon.png',
+      backgroundColor: brand.background,
+    },
     ...notifications.android,
     blockedPermissions: BLOCKED_PERMISSIONS,
     allowBackup: false,

@@ -1,7 +1,7 @@
 // Release identity of a build: the version users see, the store build
 // number, the iOS team, and which profile is being built. Plain CommonJS, as
 // app.config.ts loads it under Node (types in release.d.ts).
-const { SettingsError, isLoopback } = require('./settings');
+const { SettingsError, isLoopback, setting } = require('./settings');
 
 // Google Play's ceiling for versionCode; App Store Connect takes the same
 // whole number as CFBundleVersion.
@@ -9,8 +9,7 @@ const MAX_BUILD_NUMBER = 2100000000;
 const PROFILES = ['development', 'preview', 'production'];
 
 function buildNumber(env) {
-  const value = env.BUILD_NUMBER ?? '';
-  if (value === '') return 1;
+  const value = setting(env, 'BUILD_NUMBER', '1');
   if (!/^[1-9]\d*$/.test(value) || Number(value) > MAX_BUILD_NUMBER) {
     throw new SettingsError(
       'BUILD_NUMBER',
@@ -21,7 +20,7 @@ function buildNumber(env) {
 }
 
 function appleTeamId(env) {
-  const value = env.APPLE_TEAM_ID ?? '';
+  const value = setting(env, 'APPLE_TEAM_ID', '');
   if (value !== '' && !/^[A-Z0-9]{10}$/.test(value)) {
     throw new SettingsError('APPLE_TEAM_ID', `must be 10 capital letters or digits, got "${value}"`);
   }
@@ -29,8 +28,7 @@ function appleTeamId(env) {
 }
 
 function buildProfile(env) {
-  const value = env.APP_ENV ?? '';
-  if (value === '') return 'development';
+  const value = setting(env, 'APP_ENV', 'development');
   if (!PROFILES.includes(value)) {
     throw new SettingsError('APP_ENV', `must be one of ${PROFILES.join(', ')}, got "${value}"`);
   }

@@ -35,6 +35,9 @@ describe('releaseConfig', () => {
     ['APPLE_TEAM_ID', { APPLE_TEAM_ID: 'ab12cd34ef' }],
     ['APPLE_TEAM_ID', { APPLE_TEAM_ID: 'AB12CD34E' }],
     ['APP_ENV', { APP_ENV: 'staging' }],
+    ['APP_ENV', { APP_ENV: 'production ' }],
+    ['BUILD_NUMBER', { BUILD_NUMBER: '' }],
+    ['APPLE_TEAM_ID', { APPLE_TEAM_ID: '' }],
   ])('refuses a bad %s and names it', (name, env) => {
     expect(() => releaseConfig(env, REMOTE, '1.0.0')).toThrow(new RegExp(`^${name}: `));
   });

@@ -38,3 +38,7 @@ export function appSettings(settings: Settings): AppSettings;
 
 // localhost, 127.x.x.x or [::1].
 export function isLoopback(hostname: string): boolean;
+
+// The value of a setting, or the fallback when unset; set but empty, or with
+// spaces around it, throws.
+export function setting(env: Env, name: string, fallback: string): string;

@@ -167,4 +167,5 @@ module.exports = {
   orExit,
   raw,
   refuseServerKeys,
+  setting,
 };

@@ -254,13 +254,24 @@ describeBrowser('accessibility in the browser', () => {
     expect(await selectedTabs(page)).toEqual(['true', 'false', 'false']);
 
     // Into the feed, onto an article: on the article the feed is out of reach.
-    await tabTo(page, () => focusedLabel(page, articleTitle(1)));
+    // The first article card the keyboard reaches (FlashList's recycled cells
+    // are not in the order they are drawn).
+    const articleFocused = () =>
+      page.evaluate((contest) => {
+        const el = document.activeElement;
+        return el?.getAttribute('data-testid') === 'card' && el.getAttribute('aria-label') !== contest;
+      }, CONTEST_CARD);
+    await tabTo(page, articleFocused);
+    const opened = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
     await page.keyboard.press('Enter');
     const article = page.getByTestId('article');
     await atRest(article);
+    await article
+      .getByText(ARTICLES.find((a) => shown(a.title) === opened)!.title, { exact: true })
+      .waitFor();
     await tabTo(page, () => focusedLabel(page, 'Geri'));
     await page.keyboard.press('Enter');
     await article.waitFor({ state: 'detached' });
-    await card(feed, articleTitle(1)).waitFor();
+    await card(feed, opened!).waitFor();
   });
 });

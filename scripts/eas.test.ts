@@ -1,5 +1,5 @@
 import { EasJsonAccessor, EasJsonUtils } from '@expo/eas-json';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -35,6 +35,21 @@ describe('eas.json', () => {
     expect(preview).toMatchObject({ distribution: 'internal', buildType: 'apk' });
     expect(preview.developmentClient).toBeFalsy();
     expect(production).toMatchObject({ distribution: 'store', buildType: 'app-bundle' });
+  });
+
+  it('prebuilds in the cloud from the same pinned template as npm run prebuild', async () => {
+    const pinned = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).devDependencies[
+      'expo-template-bare-minimum'
+    ];
+    expect(pinned).toMatch(/^\d+\.\d+\.\d+$/);
+    for (const name of PROFILES) {
+      for (const platform of PLATFORMS) {
+        const { prebuildCommand } = await profileOf(ROOT, platform, name);
+        expect(prebuildCommand?.split(' ')).toEqual(
+          expect.arrayContaining(['prebuild', '--template', `expo-template-bare-minimum@${pinned}`]),
+        );
+      }
+    }
   });
 
   it('is read by a schema that refuses what the CLI would', async () => {

@@ -37,13 +37,21 @@ describe('brand pictures', () => {
     expect(stale).toEqual([]);
   });
 
-  it('are 1024 px squares in the wordmark colours', () => {
+  it('are 1024 px squares in the wordmark colours, the themed layer in one colour', () => {
+    const { 'monochrome-icon.png': monochrome, ...coloured } = made.pictures;
     for (const picture of Object.values(made.pictures)) {
       expect(picture.size).toBe(1024);
       expect(picture.pixels.length).toBe(1024 * 1024 * 4);
+    }
+    for (const picture of Object.values(coloured)) {
       // BrandLogo's two halves.
       expect([hasColour(picture, '#48B2C7'), hasColour(picture, '#EC411B')]).toEqual([true, true]);
     }
+    const tints = new Set<string>();
+    for (let i = 0; i < monochrome.pixels.length; i += 4) {
+      if (monochrome.pixels[i + 3] > 0) tints.add(monochrome.pixels.subarray(i, i + 3).join());
+    }
+    expect([...tints]).toEqual(['0,0,0']);
   });
 
   it('give the store icon a full, opaque background (iOS refuses transparency)', () => {
@@ -57,6 +65,7 @@ describe('brand pictures', () => {
   it.each([
     // Launchers mask the adaptive icon's foreground to the middle 66 of 108 units.
     ['adaptive-icon.png', 33 / 108],
+    ['monochrome-icon.png', 33 / 108],
     // Android 12 shows the splash icon in a circle of two thirds of its side.
     ['splash-icon.png', 1 / 3],
   ] as const)('keep the wordmark of %s inside the part the system shows', (name, radius) => {

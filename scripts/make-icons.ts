@@ -1,5 +1,5 @@
-// `npm run make-icons`: the app icon, Android's adaptive icon and the splash
-// picture, drawn from the app's own BrandLogo and theme colours, plus the
+// `npm run make-icons`: the app icon, Android's adaptive icon (with the
+// one-colour layer Android 13 tints for themed icons) and the splash picture, drawn from the app's own BrandLogo and theme colours, plus the
 // colours app.config.ts needs (it cannot load the theme: that needs React
 // Native). Run it again whenever the logo or those colours change; a test
 // fails while the committed files are stale.
@@ -80,10 +80,13 @@ export async function makePictures() {
   const brand = await renderBrand();
   const colours = brand(1, 1);
   const draw = (side: number) => brand(side, side).markup;
+  // The launcher tints this layer itself and reads only its shape.
+  const silhouette = (side: number) => draw(side).replace(/fill="[^"]*"/g, 'fill="#000000"');
   return {
     pictures: {
       'icon.png': square(draw, WIDTH_SHARE.icon, colours.background),
       'adaptive-icon.png': square(draw, WIDTH_SHARE.adaptive),
+      'monochrome-icon.png': square(silhouette, WIDTH_SHARE.adaptive),
       'splash-icon.png': square(draw, WIDTH_SHARE.splash),
     },
     colours: { background: colours.background, accent: colours.accent },

@@ -11,7 +11,7 @@ import { dirname, join } from 'node:path';
 const require = createRequire(import.meta.url);
 const templateDir = dirname(require.resolve('expo-template-bare-minimum/package.json'));
 
-export function packTemplate(destination) {
+function packTemplate(destination) {
   const out = execFileSync('npm', ['pack', templateDir, '--json', '--pack-destination', destination], {
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'inherit'],

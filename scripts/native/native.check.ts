@@ -3,6 +3,7 @@
 // No SDK is needed; what only Gradle or Xcode can tell is left to them.
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -47,6 +48,7 @@ let plain: string;
 let push: string;
 let marked: string;
 let markedRuns: [string, Run][];
+let changedByRerun: string[];
 
 const android = (dir: string, ...parts: string[]) => join(dir, 'android', 'app', ...parts);
 const res = (dir: string, ...parts: string[]) => android(dir, 'src', 'main', 'res', ...parts);
@@ -61,6 +63,19 @@ const metaData = async (dir: string) =>
       m.$['android:resource'] ?? m.$['android:value'],
     ]),
   );
+
+// Each native file's digest, by path.
+function digests(dir: string): Map<string, string> {
+  const files = ['android', 'ios'].flatMap((p) => filesBelow(join(dir, p)).map((f) => join(p, f)));
+  return new Map(
+    files.map((f) => [
+      f,
+      createHash('sha1')
+        .update(readFileSync(join(dir, f)))
+        .digest('hex'),
+    ]),
+  );
+}
 
 function expectBuilt(result: Run) {
   if (result.status !== 0) throw new Error(`prebuild failed:\n${result.output}`);
@@ -84,7 +99,18 @@ beforeAll(async () => {
   expectBuilt(plainRun);
   expectBuilt(pushRun);
   markedRuns = commands.map(([name], i) => [name, rest[i]]);
+  // A second prebuild runs every plugin over files it already changed.
+  const before = digests(plain);
+  expectBuilt(await prebuild(plain));
+  const after = digests(plain);
+  changedByRerun = [...new Set([...before.keys(), ...after.keys()])].filter(
+    (f) => before.get(f) !== after.get(f),
+  );
 }, 120_000);
+
+it('makes the same projects when run again over them', () => {
+  expect(changedByRerun).toEqual([]);
+});
 
 afterAll(() => {
   for (const dir of [plain, push, marked]) if (dir) rmSync(dir, { recursive: true, force: true });
@@ -107,8 +133,11 @@ describe('start-up name', () => {
     expect(contents()).toMatch(pattern);
   });
 
-  it('shows "Lumbrook" under the iOS icon', () => {
-    expect(infoPlist(plain).CFBundleDisplayName).toBe('Lumbrook');
+  it('shows "Lumbrook" under the iOS icon and answers export compliance', () => {
+    expect(infoPlist(plain)).toMatchObject({
+      CFBundleDisplayName: 'Lumbrook',
+      ITSAppUsesNonExemptEncryption: false,
+    });
   });
 });
 
@@ -139,7 +168,12 @@ describe('Android resources', () => {
 
   it('has launcher icons in every density, none of them the template robot', () => {
     for (const density of DENSITIES) {
-      for (const name of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground']) {
+      for (const name of [
+        'ic_launcher',
+        'ic_launcher_round',
+        'ic_launcher_foreground',
+        'ic_launcher_monochrome',
+      ]) {
         const icon = res(plain, `mipmap-${density}`, `${name}.webp`);
         expect(existsSync(icon)).toBe(true);
         const template = join(TEMPLATE_RES, `mipmap-${density}`, `${name}.webp`);
@@ -151,6 +185,7 @@ describe('Android resources', () => {
   it('has an adaptive icon on the brand background', () => {
     const adaptive = read(res(plain, 'mipmap-anydpi-v26', 'ic_launcher.xml'));
     expect(adaptive).toMatch(/<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
+    expect(adaptive).toMatch(/<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/);
     const background = /<background android:drawable="@color\/(\w+)"\/>/.exec(adaptive)?.[1];
     expect(read(res(plain, 'values', 'colors.xml'))).toContain(
       `<color name="${background}">${brand.background}</color>`,

@@ -83,9 +83,9 @@ function shownTint(label: string): unknown {
 describe.each([
   ['iOS', 'ios'],
   ['Android', 'android'],
-])('ContentTabStack on %s', (_name, os) => {
+] as const)('ContentTabStack on %s', (_name, os) => {
   beforeEach(() => {
-    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    jest.replaceProperty(Platform, 'OS', os);
   });
 
   async function pressTab(label: string) {
@@ -127,6 +127,21 @@ describe.each([
       for (const label of TABS)
         expect(iconsIn(label).map((icon) => fillsIn(icon)[0])).toEqual([active, passive]);
     }
+  });
+
+  it('gives every tab the tab role and its selected state; a tab not in front is out of reach', async () => {
+    await showApp();
+    const selected = () =>
+      screen.getAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel);
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(TABS);
+    expect(selected()).toEqual(['Haberler']);
+    await pressTab('Profil');
+    expect(selected()).toEqual(['Profil']);
+    // Still drawn behind the profile, but screen readers cannot reach it.
+    expect(screen.queryByText('news stack')).toBeNull();
+    expect(screen.getByText('news stack', { includeHiddenElements: true })).toBeTruthy();
+    await pressTab('Haberler');
+    expect(screen.getByText('news stack')).toBeTruthy();
   });
 
   it('shows the root header with the logo on chat and profile, and hides it again on news', async () => {

@@ -12,11 +12,10 @@ import type { SvgProps } from 'react-native-svg';
 import { useStore } from 'react-redux';
 
 import { CONTEST_DETAIL_SCREEN, CONTEST_SCREEN } from './routeNames';
-import { CHATBOT_HOST } from '../api/settings';
-import { showAlert } from '../platform/alert';
 import { selectBackButtonVisible, useAppSelector, type RootState } from '../state';
 import { AppTheme, wp } from '../theme';
 import { BackChevronIcon, BrandLogo } from '../theme/icons';
+import { chatStepBack } from '../web/chatBack';
 
 export type HeaderTitleProps = {
   // The header's title text: the route's name, since no screen sets a title.
@@ -33,7 +32,7 @@ const TITLES: Record<string, string> = {
   [CONTEST_DETAIL_SCREEN]: 'YARIŞMA SONUÇLARI',
 };
 
-export const LEAVE_CONVERSATION_TEXT = 'Konuşmadan çıkmak istediğinize emin misiniz?';
+export { LEAVE_CONVERSATION_TEXT } from '../web/chatBack';
 
 const titleOf = (text: unknown) =>
   typeof text === 'string' && Object.prototype.hasOwnProperty.call(TITLES, text) ? TITLES[text] : null;
@@ -51,16 +50,7 @@ export function HeaderTitle({
 
   const goBack = () => chatWebViewRef?.current?.goBack();
 
-  const onBack = () => {
-    if (store.getState().news.route.includes(CHATBOT_HOST)) {
-      showAlert('', LEAVE_CONVERSATION_TEXT, [
-        { text: 'Evet', style: 'cancel', onPress: goBack },
-        { text: 'Hayır' },
-      ]);
-    } else {
-      goBack();
-    }
-  };
+  const onBack = () => chatStepBack(store.getState().news.route, goBack);
 
   const title = titleOf(children);
   const logoStyle: StyleProp<ViewStyle> = [

@@ -46,7 +46,10 @@ export const tabBarOptions = {
     inactiveColor: AppTheme.color.passiveTabColor,
     shifting: true,
     labeled: false,
-    style: { ...paddedEnds, height: hp(6.5), backgroundColor: AppTheme.color.blank },
+    // Paper lays its items out 2 px taller than this bar at hp(6.5) (54 at 800
+    // high): clipped, or the browser's page grows by them and scrolls them into
+    // view once a frame loads, lifting bar and header by 2 px.
+    style: { ...paddedEnds, height: hp(6.5), backgroundColor: AppTheme.color.blank, overflow: 'hidden' },
   },
 } as const;
 

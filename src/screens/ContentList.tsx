@@ -1,7 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
 import React from 'react';
+import { RefreshControl } from 'react-native';
 
 import { LIST_SETTINGS } from './listSettings';
+import { AppTheme } from '../theme';
 
 // The one place the scrolling list component is chosen for the three list
 // screens, so FlashList and FlatList can be swapped and measured (listKind.ts
@@ -18,8 +20,22 @@ export type ContentListProps<T> = {
   // A list with nothing focusable in it is a tab stop itself in the browser,
   // so the keyboard can scroll it.
   focusable?: boolean;
+  // Pull to refresh: the platform's indicator, in the theme's primary colour.
+  refreshing?: boolean;
+  onRefresh?: () => void;
 };
 
-export function ContentList<T>(props: ContentListProps<T>) {
-  return <FlashList {...props} {...LIST_SETTINGS} />;
+export function ContentList<T>({ refreshing = false, onRefresh, ...props }: ContentListProps<T>) {
+  const refreshControl = onRefresh ? (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={REFRESH_COLOURS}
+      tintColor={AppTheme.color.primary}
+      testID="list-refresh"
+    />
+  ) : undefined;
+  return <FlashList {...props} {...LIST_SETTINGS} refreshControl={refreshControl} />;
 }
+
+const REFRESH_COLOURS = [AppTheme.color.primary];

@@ -48,7 +48,7 @@ export function ContestDetailScreen() {
   // and no results are held yet.
   const [firstLoad] = useState(() => id !== null && competitors.length === 0);
 
-  const { initialLoading, moreLoading, run, isOpen } = usePageLoads(firstLoad);
+  const { initialLoading, moreLoading, refreshing, run, isOpen } = usePageLoads(firstLoad);
   const nextPage = useRef(1);
 
   // A page that answers after the screen closed is dropped: the next results
@@ -70,6 +70,17 @@ export function ContestDetailScreen() {
 
   const getCompetitorsByEventId = useCallback(() => run('initial', loadPage), [run, loadPage]);
   const getMoreContest = useCallback(() => void run('more', loadPage), [run, loadPage]);
+  // A pull: the first load again, from an empty list and page 1.
+  const refreshResults = useCallback(
+    () =>
+      void run('refresh', async () => {
+        if (id === null) return;
+        dispatch(contestActions.clearCompetitors());
+        nextPage.current = 1;
+        await loadPage();
+      }),
+    [dispatch, run, loadPage, id],
+  );
 
   const started = useRef(false);
   useEffect(() => {
@@ -99,6 +110,8 @@ export function ContestDetailScreen() {
         ListEmptyComponent={EMPTY}
         // An empty list reports its end as soon as it is drawn.
         onEndReached={competitors.length > 0 ? getMoreContest : undefined}
+        refreshing={refreshing}
+        onRefresh={refreshResults}
       />
     </ListScreenFrame>
   );

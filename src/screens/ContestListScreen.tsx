@@ -14,6 +14,9 @@ import { contestActions, selectEventPages, selectEvents, useAppDispatch, useAppS
 
 type Props = StackScreenProps<NewsStackParamList, typeof CONTEST_SCREEN>;
 
+const alertFailure = () =>
+  showAlert('Hata', 'Beklenmedik bir hata oluştu. Uygulamayı kapatıp açmayı deneyin.');
+
 const ContestRow = memo(function ContestRow({
   item,
   onSelect,
@@ -32,20 +35,38 @@ export function ContestListScreen({ navigation }: Props) {
   // The store counts the contest pages it holds, so a reopened list goes on
   // after them instead of asking for page 2 again.
   const eventPages = useAppSelector(selectEventPages);
-  const { moreLoading, run, isOpen } = usePageLoads(false);
+  const { moreLoading, refreshing, run, isOpen } = usePageLoads(false);
 
-  const getMoreContestList = useCallback(async () => {
-    await run('more', async () => {
+  // The store appends a stored page and counts it.
+  const loadPage = useCallback(
+    async (page: number) => {
       try {
-        const answer = await BackendApi.getContests(eventPages + 1);
+        const answer = await BackendApi.getContests(page);
         if (!isOpen()) return;
         const list = pageOf<ContestEvent>(answer);
         if (list) dispatch(contestActions.setEventList(list));
       } catch {
-        if (isOpen()) showAlert('Hata', 'Beklenmedik bir hata oluştu. Uygulamayı kapatıp açmayı deneyin.');
+        if (isOpen()) alertFailure();
       }
-    });
-  }, [dispatch, run, isOpen, eventPages]);
+    },
+    [dispatch, isOpen],
+  );
+
+  const getMoreContestList = useCallback(
+    () => run('more', () => loadPage(eventPages + 1)),
+    [run, loadPage, eventPages],
+  );
+
+  // A pull loads the contests afresh, as the feed's first load does: the
+  // held ones cleared, then page 1.
+  const refreshContestList = useCallback(
+    () =>
+      void run('refresh', () => {
+        dispatch(contestActions.clearEventList());
+        return loadPage(1);
+      }),
+    [dispatch, run, loadPage],
+  );
 
   const selectContest = useCallback(
     (item: ContestEvent) => {
@@ -64,14 +85,17 @@ export function ContestListScreen({ navigation }: Props) {
 
   return (
     <ListScreenFrame loading={false}>
-      {events.length > 0 ? (
+      {/* Kept while a pull runs, though the contests it cleared are gone. */}
+      {events.length > 0 || refreshing ? (
         <ContentList
           testID="contest-list"
           data={events}
           renderItem={renderItem}
           keyExtractor={rowKey}
-          ListFooterComponent={footer}
-          onEndReached={onEndReached}
+          ListFooterComponent={events.length > 0 ? footer : null}
+          onEndReached={events.length > 0 ? onEndReached : undefined}
+          refreshing={refreshing}
+          onRefresh={refreshContestList}
         />
       ) : null}
     </ListScreenFrame>

@@ -217,6 +217,25 @@ describe('article and back', () => {
     expect(api.log).toEqual(['contests:1', 'news:1']);
   });
 
+  it("screens below the one in front, and their headers, are out of screen readers' reach", async () => {
+    backend();
+    await renderWithApp(<NewsStack />);
+    await settle();
+    const article = String(page(newsItem, 1, FULL)[0].title);
+    await fireEvent.press(screen.getByRole('button', { name: 'Yarışma Sonuçları' }));
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: String(contestEvent(1).title) }));
+    await settle();
+    expect(screen.getByTestId('results-list')).toBeTruthy();
+    // One way back, the results' own; nothing of the feed or the contest list.
+    expect(screen.getAllByRole('button', { name: 'Geri' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Geri', includeHiddenElements: true })).toHaveLength(2);
+    for (const name of [article, String(contestEvent(2).title)]) {
+      expect(screen.queryByRole('button', { name })).toBeNull();
+      expect(screen.getByRole('button', { name, includeHiddenElements: true })).toBeTruthy();
+    }
+  });
+
   it('the contest card opens the contest list', async () => {
     backend();
     await renderWithApp(<NewsStack />);

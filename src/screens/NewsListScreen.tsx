@@ -50,7 +50,7 @@ export function NewsListScreen({ navigation }: Props) {
   const hasEvents = useAppSelector(selectHasEvents);
   // The first load starts as the screen first shows: the list never exists
   // before it, so no end-of-list notice can race it.
-  const { initialLoading, moreLoading, run, isOpen } = usePageLoads(true);
+  const { initialLoading, moreLoading, refreshing, run, isOpen } = usePageLoads(true);
   const nextPage = useRef(1);
   const started = useRef(false);
 
@@ -66,22 +66,29 @@ export function NewsListScreen({ navigation }: Props) {
     [dispatch],
   );
 
-  const fetchInitialData = useCallback(async () => {
-    dispatch(newsActions.clearNewsList());
-    dispatch(contestActions.clearEventList());
-    await run('initial', async () => {
-      try {
-        const contests = await BackendApi.getContests();
-        const news = await BackendApi.getNewsList(nextPage.current);
-        if (!isOpen()) return;
-        const events = pageOf<ContestEvent>(contests);
-        if (events) dispatch(contestActions.setEventList(events));
-        storeNewsPage(news);
-      } catch {
-        if (isOpen()) alertFailure();
-      }
-    });
-  }, [dispatch, run, isOpen, storeNewsPage]);
+  // As the screen first shows, and again at each pull on the list: the same
+  // clearing, the same two requests one after the other, the same alert.
+  const fetchInitialData = useCallback(
+    async (kind: 'initial' | 'refresh' = 'initial') => {
+      await run(kind, async () => {
+        dispatch(newsActions.clearNewsList());
+        dispatch(contestActions.clearEventList());
+        nextPage.current = 1;
+        try {
+          const contests = await BackendApi.getContests();
+          const news = await BackendApi.getNewsList(nextPage.current);
+          if (!isOpen()) return;
+          const events = pageOf<ContestEvent>(contests);
+          if (events) dispatch(contestActions.setEventList(events));
+          storeNewsPage(news);
+        } catch {
+          if (isOpen()) alertFailure();
+        }
+      });
+    },
+    [dispatch, run, isOpen, storeNewsPage],
+  );
+  const onRefresh = useCallback(() => void fetchInitialData('refresh'), [fetchInitialData]);
 
   const getMoreNews = useCallback(async () => {
     await run('more', async () => {
@@ -144,6 +151,8 @@ export function NewsListScreen({ navigation }: Props) {
         // An empty list reports its end as soon as it is drawn: that would
         // retry a failed first load at once.
         onEndReached={newsList.length > 0 ? onEndReached : undefined}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
       />
     </ListScreenFrame>
   );

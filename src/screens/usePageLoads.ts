@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export type LoadKind = 'initial' | 'more';
+// 'refresh': a pull on the list runs the first load again, the list staying drawn.
+export type LoadKind = 'initial' | 'more' | 'refresh';
 
-// One page request at a time per list: an end-of-list notice that comes while
-// a request runs starts nothing. `isOpen` turns false when the screen closes,
+// One page request at a time per list: an end-of-list notice or a pull that
+// comes while a request runs starts nothing. `isOpen` turns false when the screen closes,
 // so late answers can be dropped.
 export function usePageLoads(startsLoading: boolean) {
   const [loading, setLoading] = useState<LoadKind | null>(startsLoading ? 'initial' : null);
@@ -31,5 +32,11 @@ export function usePageLoads(startsLoading: boolean) {
     }
   }, []);
 
-  return { initialLoading: loading === 'initial', moreLoading: loading === 'more', run, isOpen };
+  return {
+    initialLoading: loading === 'initial',
+    moreLoading: loading === 'more',
+    refreshing: loading === 'refresh',
+    run,
+    isOpen,
+  };
 }

@@ -1,7 +1,8 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import React, { type RefObject } from 'react';
+import React, { useCallback, type RefObject } from 'react';
 
 import { BridgedWebView, type BridgedWebViewHandle } from './BridgedWebView';
+import { useChatBackKey } from './useChatBackKey';
 import { useChatPageRecord } from './useChatPageRecord';
 import { CHAT_PAGE_URL } from '../api/settings';
 import type { TabParamList } from '../app/routeNames';
@@ -14,9 +15,12 @@ type Props = Partial<BottomTabScreenProps<TabParamList, 'Chat'>> & {
 // The chat page and the conversation pages it leads to say nothing the app acts on.
 const ignore = () => undefined;
 
-export function ChatScreen({ chatWebViewRef }: Props) {
+export function ChatScreen({ chatWebViewRef, navigation }: Props) {
   // Only the chat's web view records where it is.
   const recordPage = useChatPageRecord();
+  // The tab stays mounted behind the others: the back key is ours only while it is in front.
+  const isFocused = useCallback(() => navigation?.isFocused() ?? true, [navigation]);
+  useChatBackKey(chatWebViewRef, isFocused);
   return (
     <BridgedWebView
       uri={CHAT_PAGE_URL}
