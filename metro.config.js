@@ -24,4 +24,13 @@ const built = orExit(() => ({
 }));
 config.cacheVersion = createHash('sha256').update(JSON.stringify(built)).digest('hex').slice(0, 16);
 
+// Devices run one bundle: with inline requires a module is evaluated where it
+// is first used rather than all at start (the signed-in side, imported with
+// import(), only once it is asked for). The browser build splits instead.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, dependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, dependenciesOf);
+  return { ...base, transform: { ...base.transform, inlineRequires: options.platform !== 'web' } };
+};
+
 module.exports = config;

@@ -15,6 +15,7 @@ import {
   androidBundleSize,
   bundleSizes,
   ensureAppBuild,
+  ensureNoFrameBuild,
   ensureUnsplitBuild,
   ensureVariantBuild,
   ROOT,
@@ -34,6 +35,7 @@ import {
 const PORT = Number(process.env.BENCH_PORT || 8095);
 const VARIANT_PORT = PORT + 1;
 const UNSPLIT_PORT = PORT + 2;
+const NO_FRAME_PORT = PORT + 3;
 const START_UP_ROUNDS = 9;
 const FLOW_ROUNDS = 9;
 // Goals for the login route (benchmark figures, not tests).
@@ -212,20 +214,21 @@ function startUpRows(runs: ProfileStartUp[]) {
     const app = cases.app.ready;
     const page = cases.page.ready;
     const unsplit = cases.unsplit.ready;
+    const noFrame = cases.noFrame.ready;
     const ratio = app.median / page.median;
     const goal = RATIO_GOAL[profile.name];
     row(
       '3',
       `start-up to the login form's e-mail field ready, ${profile.name}`,
       `app ${msSpread(app)}; /static/login alone ${msSpread(page)}; ratio ${ratio.toFixed(1)}×`,
-      `${goal ? `${goalText(ratio, goal, (v) => `${v.toFixed(1)}×`)}; ` : ''}unsplit build ${msSpread(unsplit)}, ratio ${(unsplit.median / page.median).toFixed(1)}×`,
+      `${goal ? `${goalText(ratio, goal, (v) => `${v.toFixed(1)}×`)}; ` : ''}unsplit build ${msSpread(unsplit)}, ratio ${(unsplit.median / page.median).toFixed(1)}×; without the preloaded frame ${msSpread(noFrame)}, ratio ${(noFrame.median / page.median).toFixed(1)}×`,
       'info',
     );
     row(
       '3',
       `main thread in long animation frames before the field is ready, ${profile.name}`,
       `app ${ms(cases.app.busy.median)}`,
-      `unsplit build ${ms(cases.unsplit.busy.median)}; page alone ${ms(cases.page.busy.median)}`,
+      `unsplit build ${ms(cases.unsplit.busy.median)}; without the preloaded frame ${ms(cases.noFrame.busy.median)}; page alone ${ms(cases.page.busy.median)}`,
       'info',
     );
   }
@@ -317,6 +320,9 @@ async function main() {
   const unsplitBuild = await attempt('3', 'unsplit web build', () =>
     ensureUnsplitBuild(`http://localhost:${UNSPLIT_PORT}`),
   );
+  const noFrameBuild = await attempt('3', 'web build without the preloaded frame', () =>
+    ensureNoFrameBuild(`http://localhost:${NO_FRAME_PORT}`),
+  );
 
   console.log('bench: render counts (jest)…');
   const redraws = await attempt('1', 'render counts', runRedraws);
@@ -328,37 +334,40 @@ async function main() {
     start?: ProfileStartUp[] | null;
     flows?: FlowTimes[];
   } = {};
-  if (appBuild && unsplitBuild) {
+  if (appBuild && unsplitBuild && noFrameBuild) {
     await attempt('3', 'start-up run', () =>
       withStack(appBuild, PORT, (split) =>
-        withStack(unsplitBuild, UNSPLIT_PORT, async (unsplit) => {
-          console.log(`bench: start-up, ${START_UP_ROUNDS} rounds × ${PROFILES.length} profiles…`);
-          got.start = await attempt('3', 'start-up', () =>
-            startUpRuns(
-              [
-                { name: 'app', stack: split, path: '/' },
-                { name: 'page', stack: split, path: '/static/login' },
-                { name: 'unsplit', stack: unsplit, path: '/' },
-              ],
-              START_UP_ROUNDS,
-            ),
-          );
-          got.flows = [];
-          for (const profile of PROFILES.slice(0, 2)) {
-            console.log(`bench: sign-in and article open, split and unsplit, ${profile.name}…`);
-            const flows = await attempt('3', `sign-in and article open, ${profile.name}`, () =>
-              flowRuns(
+        withStack(unsplitBuild, UNSPLIT_PORT, (unsplit) =>
+          withStack(noFrameBuild, NO_FRAME_PORT, async (noFrame) => {
+            console.log(`bench: start-up, ${START_UP_ROUNDS} rounds × ${PROFILES.length} profiles…`);
+            got.start = await attempt('3', 'start-up', () =>
+              startUpRuns(
                 [
-                  { name: 'split', stack: split, path: '/' },
+                  { name: 'app', stack: split, path: '/' },
+                  { name: 'page', stack: split, path: '/static/login' },
                   { name: 'unsplit', stack: unsplit, path: '/' },
+                  { name: 'noFrame', stack: noFrame, path: '/' },
                 ],
-                FLOW_ROUNDS,
-                profile,
+                START_UP_ROUNDS,
               ),
             );
-            if (flows) got.flows.push(flows);
-          }
-        }),
+            got.flows = [];
+            for (const profile of PROFILES.slice(0, 2)) {
+              console.log(`bench: sign-in and article open, split and unsplit, ${profile.name}…`);
+              const flows = await attempt('3', `sign-in and article open, ${profile.name}`, () =>
+                flowRuns(
+                  [
+                    { name: 'split', stack: split, path: '/' },
+                    { name: 'unsplit', stack: unsplit, path: '/' },
+                  ],
+                  FLOW_ROUNDS,
+                  profile,
+                ),
+              );
+              if (flows) got.flows.push(flows);
+            }
+          }),
+        ),
       ),
     );
   }
@@ -406,9 +415,10 @@ async function main() {
     `Figure 1 runs under jest (bench/redraws.bench.tsx): the news list screen, fed through a stubbed backend, holds ${redraws?.held ?? 200} articles in a window tall enough for every row, then gets a page of ${redraws?.page ?? 20} through its own end-of-list handler. Card draws are counted by a jest mock around the real Card. The reference (bench/ReferenceNewsList.tsx) is the same wiring with an unmemoised row and an inline renderItem.`,
     `Figures 2–5 run the web build (dist/web-bench) in Chromium (phone window 390 × 844) against the devserver with ${FEED_SIZE} articles at ${PAGE_SIZE} a page. "Rows in view" are article cards that overlap the list's visible box; "DOM elements" counts every element of the document.`,
     `The ${variantList} build is the same app with the screens' list swapped for bench/${variantList === 'FlatList' ? 'FlatContentList' : 'FlashContentList'}.tsx (built from a copy outside the repository).`,
-    `Start-up (figure 3) is timed inside the page: an init script (bench/inPage.ts) runs in every document and notes, on the top document's clock (performance.timeOrigin), the first animation frame at which the login form's e-mail field is visible, on top where it is drawn (in the frame, and the frame in the app: the loading overlay covers it) and focusable; a PerformanceObserver collects long-animation-frame entries. Cold loads, a new browser context each, files served as the devserver serves them (brotli). ${START_UP_ROUNDS} rounds after one unmeasured round; each round runs the app, /static/login alone and the unsplit build under each profile, the order turning from round to round. Profiles through the DevTools protocol: Emulation.setCPUThrottlingRate, Network.emulateNetworkConditions. Medians with min–max; the machine is shared and noisy, so the ratios are the figures to compare.`,
+    `Start-up (figure 3) is timed inside the page: an init script (bench/inPage.ts) runs in every document and notes, on the top document's clock (performance.timeOrigin), the first animation frame at which the login form's e-mail field is visible, on top where it is drawn (in the frame, and the frame in the app: the loading overlay covers it) and focusable; a PerformanceObserver collects long-animation-frame entries. Cold loads, a new browser context each, files served as the devserver serves them (brotli). ${START_UP_ROUNDS} rounds after one unmeasured round; each round runs the app, /static/login alone, the unsplit build and the build without the preloaded login frame under each profile, the order turning from round to round. Profiles through the DevTools protocol: Emulation.setCPUThrottlingRate, Network.emulateNetworkConditions. Medians with min–max; the machine is shared and noisy, so the ratios are the figures to compare.`,
     `Sign-in → second article card: from the login form's submit event to the first frame with two article cards of the news list in view; article tap → text: from the click on the first article card to the first frame with the article's own text (beyond its title) in view. The page is throttled after the login page has loaded and the network is idle (the chunks are prefetched then, as while a person types). The unsplit build is the same sources with the two deferred modules imported directly (bench/webBuild.ts), built in the same run; ${FLOW_ROUNDS} rounds, alternated.`,
     `Memory: JS heap used (Runtime.getHeapUsage) after HeapProfiler.collectGarbage, median of three; per article = growth between 1 page and ${FEED_SIZE} articles, divided by the ${FEED_SIZE - PAGE_SIZE} articles added.`,
+    `Goals (benchmark figures, never timed tests): ratio to /static/login alone at most 3.0× at 4× CPU and 4× on slow 4G + 4× CPU; the login route's JavaScript at most 300 KB gzipped; sign-in → second card and article open no slower than the unsplit build within the run's spread (the split median at most the unsplit maximum). Each row says met or by how much it is missed. What the login frame from the first byte leaves: the app's own start (bundle evaluation and first render, the "long animation frames" rows) now runs after the form is ready, so it no longer sets the ratio; what sets it is the page's own load in its frame, slowed by the bundle's download competing for the link on slow 4G and by the frame's place in the parent's rendering.`,
     `Verdicts: ok / MISS for the count-based figures (1, 2, 4), info for timings and sizes. ${problems.length ? `Not measured: ${problems.join('; ')}` : 'Every figure was measured.'}`,
   ];
 

@@ -100,9 +100,10 @@ async function signInAndOpen(stack: Stack, profile: Profile) {
     const frame = page.frameLocator('iframe');
     await frame.getByLabel('E-posta').fill(ACCOUNT.email);
     await frame.getByLabel('Şifre').fill(ACCOUNT.password);
-    // The chunks are fetched at the login page's load end: let them arrive,
-    // as they would while a person types.
-    await page.waitForLoadState('networkidle');
+    // The app has taken the frame in (so it has started and the chunks are
+    // being fetched); a person typing gives them this long to arrive.
+    await page.locator('#root iframe').waitFor({ state: 'attached', timeout: 30_000 });
+    await page.waitForTimeout(1500);
     await throttle(page, context, profile);
     await frame.getByRole('button', { name: 'Giriş yap' }).click();
     const signedIn = await inPage(page, 'secondCardAt', 30_000);

@@ -12,7 +12,17 @@ const TMP = path.join(ROOT, 'bench', '.tmp');
 const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 
 // What a web build is made from.
-const SOURCES = ['src', 'config', 'plugins', 'public', 'index.ts', 'app.config.ts', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'config',
+  'plugins',
+  'public',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'package-lock.json',
+];
 
 function newestMtime(paths: string[]): number {
   let newest = 0;
@@ -118,6 +128,20 @@ export const DeferredArticleBody = { load: () => Promise.resolve(ArticleBody), C
 export function ensureUnsplitBuild(origin: string): WebBuild {
   const sources = SOURCES.map((s) => path.join(ROOT, s));
   return ensure('web-bench-unsplit', origin, sources, (out) => exportCopy('unsplit', out, origin, UNSPLIT));
+}
+
+// The app's page without the login frame it loads from its first byte (and
+// without the script that holds the bundle for it): the login screen loads
+// the page itself once the app runs.
+export function ensureNoFrameBuild(origin: string): WebBuild {
+  const sources = SOURCES.map((s) => path.join(ROOT, s));
+  const page = fs
+    .readFileSync(path.join(ROOT, 'public', 'index.html'), 'utf8')
+    .replace(/<script>[\s\S]*?<\/script>/g, '')
+    .replace(/<iframe[\s\S]*?<\/iframe>/g, '');
+  return ensure('web-bench-noframe', origin, sources, (out) =>
+    exportCopy('noframe', out, origin, { 'public/index.html': page }),
+  );
 }
 
 // The Android bundle (Hermes bytecode), exported as a release build would be.

@@ -171,6 +171,21 @@ describe('configureNotifications', () => {
     expect(logged).not.toMatch(/device-registration/);
   });
 
+  it('has every listener in place before any answer from the network, and waits for none', () => {
+    const { fcm, kit, configureNotifications } = load();
+    const never = () => new Promise<never>(() => undefined);
+    fcm.getToken.mockImplementationOnce(never);
+    fcm.getInitialNotification.mockImplementationOnce(never);
+    kit.requestPermission.mockImplementationOnce(never);
+
+    // Synchronous: the entry registers the app right after, in the same turn.
+    expect(configureNotifications()).toBeUndefined();
+    for (const register of [fcm.onMessage, fcm.onNotificationOpenedApp, fcm.setBackgroundMessageHandler]) {
+      expect(register).toHaveBeenCalledTimes(1);
+    }
+    expect(kit.onForegroundEvent).toHaveBeenCalledTimes(1);
+  });
+
   it('turns push off without a crash when Firebase is not set up', async () => {
     const { fcm, kit, configureNotifications } = load();
     fcm.getMessaging.mockImplementationOnce(() => {
