@@ -1,9 +1,14 @@
 // The one place native modules are mocked for the app's tests.
+import { configure } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 
 import './mocks/notifications';
 import './mocks/webview';
 import './mocks/lists';
+
+// waitFor/findBy give up after 1 s by default: on a loaded machine a closing
+// screen can take longer than that to leave the tree (seen in CI).
+configure({ asyncUtilTimeout: 4000 });
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),

@@ -17,6 +17,10 @@ export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer: rootReducer,
     preloadedState,
+    // The checks walk the whole state at each action: with a feed of a few
+    // thousand articles they pass RTK's 32 ms hint, which then says nothing.
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ immutableCheck: { warnAfter: 500 }, serializableCheck: { warnAfter: 500 } }),
     devTools: process.env.NODE_ENV === 'development',
   });
 }
