@@ -118,7 +118,8 @@ async function layOutFlatList() {
     laidOut.add(list);
     await fireEvent.layout(list, { x: 0, y: 0, width: 400, height: 40000 });
   }
-  const content = list.children[0];
+  // The cells' container, not the refresh control drawn beside it.
+  const content = list.children.find((c) => typeof c !== 'string' && c.type !== 'RCTRefreshControl');
   if (!content || typeof content === 'string') return;
   let y = 0;
   for (const cell of content.children) {

@@ -1,9 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
 import React from 'react';
-import { RefreshControl } from 'react-native';
 
+import { refreshControlFor } from './listRefresh';
 import { LIST_SETTINGS } from './listSettings';
-import { AppTheme } from '../theme';
 
 // The one place the scrolling list component is chosen for the three list
 // screens, so FlashList and FlatList can be swapped and measured (listKind.ts
@@ -26,16 +25,7 @@ export type ContentListProps<T> = {
 };
 
 export function ContentList<T>({ refreshing = false, onRefresh, ...props }: ContentListProps<T>) {
-  const refreshControl = onRefresh ? (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={REFRESH_COLOURS}
-      tintColor={AppTheme.color.primary}
-      testID="list-refresh"
-    />
-  ) : undefined;
-  return <FlashList {...props} {...LIST_SETTINGS} refreshControl={refreshControl} />;
+  return (
+    <FlashList {...props} {...LIST_SETTINGS} refreshControl={refreshControlFor(refreshing, onRefresh)} />
+  );
 }
-
-const REFRESH_COLOURS = [AppTheme.color.primary];
