@@ -220,8 +220,7 @@ describe('FooterList', () => {
 
   it('draws the dash in light grey and the indicator in the primary colour', async () => {
     const { rerender } = await inTheme(<FooterList loading={false} />);
-    // CSS lightgray
-    expect(flat(screen.getByText('-')).color).toBe('#D3D3D3');
+    expect(flat(screen.getByText('-')).color).toBe('lightgray');
     await rerender(
       <ThemeProvider theme={AppTheme}>
         <FooterList loading />

@@ -109,7 +109,8 @@ describe('theme', () => {
   });
 
   // A size kept as text ("16.4px") or a colour by name ("white") would slip
-  // through a style prop unnoticed; here it cannot.
+  // through a style prop unnoticed; here it cannot. The one name allowed is
+  // the footer dash's "lightgray", which the design gives by name.
   it.each(['android', 'ios'])('on %s holds each value as a number, colour, font face or keyword', (os) => {
     const values = leaves(buildTheme(os));
     expect(values.length).toBeGreaterThan(60);
@@ -118,7 +119,7 @@ describe('theme', () => {
         !(typeof v === 'number' && Number.isFinite(v)) &&
         !(
           typeof v === 'string' &&
-          /^(#([0-9A-F]{6}|[0-9A-F]{8})|GothamNarrow-(Bold|Book)|absolute|center)$/.test(v)
+          /^(#([0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})|lightgray|GothamNarrow-(Bold|Book)|absolute|center)$/.test(v)
         ),
     );
     expect(odd).toEqual([]);

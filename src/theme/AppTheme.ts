@@ -115,13 +115,14 @@ export function buildTheme(os: string = Platform.OS) {
     },
     // The icons' own paint; paths without it take their user's fill.
     icon: {
-      brandLeft: colors.brandLeft,
-      brandRight: colors.brandRight,
-      backChevron: colors.primary,
+      brandLeft: colors.artwork.steelBlue,
+      brandRight: colors.artwork.flame,
+      // The primary colour.
+      backChevron: colors.artwork.coral,
       rightArrow: colors.arrow,
-      emptyState: colors.textDim,
-      backgroundShape: colors.wash,
-      rankBadge: colors.accent,
+      emptyState: colors.artwork.slate,
+      backgroundShape: colors.artwork.seafoam,
+      rankBadge: colors.artwork.lagoon,
     },
   };
 }

@@ -2,7 +2,8 @@
 // are for comes below, and the theme reads only those names.
 const palette = {
   white: '#FFFFFF',
-  silver: '#D3D3D3',
+  // CSS's named colour, #D3D3D3.
+  lightGray: 'lightgray',
   mist: '#E3F1F1',
   foam: '#EAF9F9',
   haze: '#C5CFCF',
@@ -20,8 +21,16 @@ const palette = {
   clear: '#00000000',
 };
 
-// 0x4D of 0xFF: about 30 % opacity.
-const FADED = '4D';
+// The icons' own paints, spelt as their artwork gives them: the same colours
+// as the palette's coral, steel blue, flame, slate, seafoam and lagoon.
+const artwork = {
+  coral: '#f5634e',
+  steelBlue: '#48b2c7',
+  flame: '#ec411b',
+  slate: '#717d7d',
+  seafoam: '#6bccd1',
+  lagoon: '#00c1cb',
+};
 
 export const colors = {
   palette,
@@ -29,19 +38,18 @@ export const colors = {
   background: palette.white,
   transparent: palette.clear,
   tint: palette.turquoise,
-  tintFaded: `${palette.turquoise}${FADED}`,
+  // Turquoise at 0x4D of 0xFF, about 30 % opacity.
+  tintFaded: '#0DC1CB4D',
   accent: palette.lagoon,
   title: palette.salmon,
   heading: palette.charcoal,
   text: palette.stone,
   textDim: palette.slate,
-  faint: palette.silver,
+  faint: palette.lightGray,
   border: palette.foam,
   shadow: palette.mist,
   shadowAndroid: palette.stone,
   headerShadow: palette.haze,
-  brandLeft: palette.steelBlue,
-  brandRight: palette.flame,
   arrow: palette.ash,
-  wash: palette.seafoam,
+  artwork,
 };
