@@ -2,6 +2,7 @@
 // and keyed by the build settings, so a build never reuses modules made for
 // another BASE_URL and `--clear` is not needed (nor empties others' caches).
 const { createHash } = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -14,6 +15,9 @@ const config = getDefaultConfig(__dirname);
 const CACHE_ROOT = path.join(__dirname, 'node_modules', '.cache', 'metro');
 // Expo's own cache store, pointed here instead of the machine-wide temp folder.
 const Store = config.cacheStores[0].constructor;
+// Made first: the store writes into it without making it, and a fresh clone's
+// first build would print a write error for each module.
+fs.mkdirSync(CACHE_ROOT, { recursive: true });
 config.cacheStores = [new Store({ root: CACHE_ROOT })];
 config.fileMapCacheDirectory = CACHE_ROOT;
 

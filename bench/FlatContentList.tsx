@@ -7,6 +7,23 @@ import { LIST_SETTINGS } from '../src/screens/listSettings';
 
 // The app's ContentList with React Native's FlatList in place of FlashList,
 // everything else alike, so the two lists can be compared.
-export function FlatContentList<T>({ refreshing = false, onRefresh, ...props }: ContentListProps<T>) {
-  return <FlatList {...props} {...LIST_SETTINGS} refreshControl={refreshControlFor(refreshing, onRefresh)} />;
+export function FlatContentList<T>({
+  refreshing = false,
+  onRefresh,
+  ListHeaderComponent,
+  ListFooterComponent,
+  ListEmptyComponent,
+  ...props
+}: ContentListProps<T>) {
+  // FlatList's header, footer and empty parts take no null since React Native 0.88.
+  return (
+    <FlatList
+      {...props}
+      {...LIST_SETTINGS}
+      ListHeaderComponent={ListHeaderComponent ?? undefined}
+      ListFooterComponent={ListFooterComponent ?? undefined}
+      ListEmptyComponent={ListEmptyComponent ?? undefined}
+      refreshControl={refreshControlFor(refreshing, onRefresh)}
+    />
+  );
 }

@@ -9,6 +9,20 @@ function replaceModuleName(contents, pattern, name, where) {
   return contents.replace(pattern, (_match, before, _old, after) => `${before}${name}${after}`);
 }
 
+// Under the scene life cycle the app delegate names the module through
+// ExpoReactNativeFactoryProvider, whose default is "main": declare it once.
+const PROVIDER_NAME = /(var reactNativeFactoryModuleName: String \{ ")([^"]*)(" \})/;
+
+function nameIosModule(contents, name) {
+  if (PROVIDER_NAME.test(contents)) return replaceModuleName(contents, PROVIDER_NAME, name, 'AppDelegate');
+  return replaceModuleName(
+    contents,
+    /(class AppDelegate\b[^{]*\bExpoReactNativeFactoryProvider\b[^{]*\{\n)()()/,
+    `  var reactNativeFactoryModuleName: String { "${name}" }\n\n`,
+    'AppDelegate',
+  );
+}
+
 module.exports = function withAppName(config, { name }) {
   config = withMainActivity(config, (mod) => {
     mod.modResults.contents = replaceModuleName(
@@ -20,12 +34,7 @@ module.exports = function withAppName(config, { name }) {
     return mod;
   });
   config = withAppDelegate(config, (mod) => {
-    mod.modResults.contents = replaceModuleName(
-      mod.modResults.contents,
-      /(withModuleName:\s*@?")([^"]*)(")/,
-      name,
-      'AppDelegate',
-    );
+    mod.modResults.contents = nameIosModule(mod.modResults.contents, name);
     return mod;
   });
   return config;

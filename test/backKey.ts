@@ -4,7 +4,8 @@
 import { act } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-type Listener = () => boolean | null | undefined;
+type Listener = Parameters<typeof BackHandler.addEventListener>[1];
+const PRESS = { type: 'hardwareBackPress', timeStamp: 0 };
 
 export function fakeBackKey() {
   const listeners: Listener[] = [];
@@ -22,7 +23,7 @@ export function fakeBackKey() {
     press: async () => {
       let handled = false;
       await act(async () => {
-        handled = [...listeners].some((listener) => listener() === true);
+        handled = [...listeners].some((listener) => listener(PRESS) === true);
       });
       return handled;
     },

@@ -8,7 +8,7 @@ import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import brand from '../../assets/brand.json';
-import { filesBelow, prebuild, projectCopy, read, ROOT, run, type Run } from './nativeProject';
+import { expoTemplate, filesBelow, prebuild, projectCopy, read, ROOT, run, type Run } from './nativeProject';
 import { linkedAndroidSources, mainManifestOf, requestedPermissions } from './permissions';
 
 const { readAndroidManifestAsync, getMainApplicationOrThrow } = AndroidConfig.Manifest;
@@ -42,12 +42,16 @@ const TEMPLATE_ONLY_PERMISSIONS = [
 ];
 
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
-const TEMPLATE_RES = join(ROOT, 'node_modules/expo-template-bare-minimum/android/app/src/main/res');
+const TEMPLATE_RES = join(expoTemplate(), 'android/app/src/main/res');
+// Hermes bytecode files open with these eight bytes.
+const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
 
 let plain: string;
 let push: string;
 let marked: string;
+let bundled: string;
 let markedRuns: [string, Run][];
+let androidExport: Run;
 let changedByRerun: string[];
 
 const android = (dir: string, ...parts: string[]) => join(dir, 'android', 'app', ...parts);
@@ -64,17 +68,16 @@ const metaData = async (dir: string) =>
     ]),
   );
 
-// Each native file's digest, by path.
+// Each native file's digest, by path. The Xcode project's object ids are
+// drawn afresh whenever a plugin adds a file to it (the locales, the fonts):
+// a rerun may renumber them, never change what they name.
 function digests(dir: string): Map<string, string> {
   const files = ['android', 'ios'].flatMap((p) => filesBelow(join(dir, p)).map((f) => join(p, f)));
-  return new Map(
-    files.map((f) => [
-      f,
-      createHash('sha1')
-        .update(readFileSync(join(dir, f)))
-        .digest('hex'),
-    ]),
-  );
+  const contents = (f: string) =>
+    f.endsWith('.pbxproj')
+      ? readFileSync(join(dir, f), 'utf8').replace(/\b[0-9A-F]{24}\b/g, 'ID')
+      : readFileSync(join(dir, f));
+  return new Map(files.map((f) => [f, createHash('sha1').update(contents(f)).digest('hex')]));
 }
 
 function expectBuilt(result: Run) {
@@ -82,7 +85,12 @@ function expectBuilt(result: Run) {
 }
 
 beforeAll(async () => {
-  [plain, push, marked] = [projectCopy(), projectCopy(), projectCopy({ withApp: true })];
+  [plain, push, marked, bundled] = [
+    projectCopy(),
+    projectCopy(),
+    projectCopy({ withApp: true }),
+    projectCopy({ withApp: true }),
+  ];
   const commands: [string, string[]][] = [
     ['prebuild', [join(ROOT, 'scripts', 'prebuild.mjs'), '--no-install', '--platform', 'all']],
     ...['web', 'android', 'ios'].map((p): [string, string[]] => [
@@ -91,11 +99,13 @@ beforeAll(async () => {
     ]),
     ['app config', [join(ROOT, 'node_modules/.bin/expo'), 'config', '--type', 'public', '--json']],
   ];
-  const [plainRun, pushRun, ...rest] = await Promise.all([
+  const [plainRun, pushRun, exportRun, ...rest] = await Promise.all([
     prebuild(plain),
     prebuild(push, { ...FIREBASE, ...RELEASE }),
+    run('node', [join(ROOT, 'node_modules/.bin/expo'), 'export', '--platform', 'android'], bundled),
     ...commands.map(([, args]) => run('node', args, marked, MARKERS)),
   ]);
+  androidExport = exportRun;
   expectBuilt(plainRun);
   expectBuilt(pushRun);
   markedRuns = commands.map(([name], i) => [name, rest[i]]);
@@ -113,7 +123,7 @@ it('makes the same projects when run again over them', () => {
 });
 
 afterAll(() => {
-  for (const dir of [plain, push, marked]) if (dir) rmSync(dir, { recursive: true, force: true });
+  for (const dir of [plain, push, marked, bundled]) if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
 describe('start-up name', () => {
@@ -123,7 +133,11 @@ describe('start-up name', () => {
       () => read(android(plain, 'src/main/java/com/lumbrook/app/MainActivity.kt')),
       /getMainComponentName\(\): String = "Lumbrook"/,
     ],
-    ['AppDelegate', () => read(ios(plain, 'AppDelegate.swift')), /withModuleName: "Lumbrook"/],
+    [
+      'AppDelegate',
+      () => read(ios(plain, 'AppDelegate.swift')),
+      /var reactNativeFactoryModuleName: String \{ "Lumbrook" \}/,
+    ],
     [
       'Android label',
       () => read(res(plain, 'values', 'strings.xml')),
@@ -138,6 +152,55 @@ describe('start-up name', () => {
       CFBundleDisplayName: 'Lumbrook',
       ITSAppUsesNonExemptEncryption: false,
     });
+  });
+});
+
+describe('template and bundle', () => {
+  it('prebuilds from a template made for the installed react-native', () => {
+    const wanted = JSON.parse(read(expoTemplate(), 'package.json')).dependencies['react-native'];
+    expect(wanted).toBe(JSON.parse(read(ROOT, 'node_modules/react-native/package.json')).version);
+  });
+
+  it('compiles the Android bundle to Hermes bytecode with the compiler react-native names', () => {
+    if (androidExport.status !== 0) throw new Error(`android export failed:\n${androidExport.output}`);
+    const out = join(bundled, 'dist', '_expo', 'static', 'js', 'android');
+    const bundles = filesBelow(out).filter((f) => f.endsWith('.hbc'));
+    expect(bundles).toHaveLength(1);
+    expect(readFileSync(join(out, bundles[0])).subarray(0, 8).equals(HERMES_MAGIC)).toBe(true);
+    const named = JSON.parse(read(ROOT, 'node_modules/react-native/package.json')).dependencies[
+      'hermes-compiler'
+    ];
+    expect(JSON.parse(read(ROOT, 'node_modules/hermes-compiler/package.json')).version).toBe(named);
+  });
+});
+
+describe('release settings', () => {
+  it('minifies Android release builds with R8 and shrinks their resources, keeping the notification icon', () => {
+    const properties = read(plain, 'android', 'gradle.properties');
+    expect(properties).toMatch(/^android\.enableMinifyInReleaseBuilds=true$/m);
+    expect(properties).toMatch(/^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
+    expect(read(res(plain, 'raw', 'ic_notification_keep.xml'))).toContain(
+      'tools:keep="@drawable/ic_notification"',
+    );
+  });
+
+  it('tells both systems the app is light only', () => {
+    expect(infoPlist(plain).UIUserInterfaceStyle).toBe('Light');
+    expect(read(res(plain, 'values', 'strings.xml'))).toContain(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+    );
+  });
+
+  it('makes Turkish the iOS development region and a localization, with the shown texts in Turkish', () => {
+    const plistValues = infoPlist(plain);
+    expect(plistValues).toMatchObject({ CFBundleDevelopmentRegion: 'tr', CFBundleLocalizations: ['tr'] });
+    const project = read(ios(plain, '..', 'Lumbrook.xcodeproj', 'project.pbxproj'));
+    expect(project).toMatch(/developmentRegion = tr;/);
+    expect(/knownRegions = \(([^)]*)\)/.exec(project)?.[1]).toMatch(/\btr,/);
+    const strings = read(ios(plain, 'Supporting', 'tr.lproj', 'InfoPlist.strings'));
+    expect(strings).toContain('"CFBundleDisplayName" = "Lumbrook";');
+    const usage = Object.keys(plistValues).filter((key) => /^NS\w+UsageDescription$/.test(key));
+    for (const key of usage) expect(strings).toMatch(new RegExp(`^"${key}" = "[^"]+";$`, 'm'));
   });
 });
 

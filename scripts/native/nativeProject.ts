@@ -1,6 +1,6 @@
 // Helpers of the native-project check: the pinned prebuild run in a throwaway
 // copy of the project, and readers for what it writes.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -59,6 +59,16 @@ export function projectCopy({ withApp = false } = {}): string {
 
 export function prebuild(dir: string, env: Record<string, string> = {}): Promise<Run> {
   return run('node', [join(ROOT, 'scripts', 'prebuild.mjs'), '--no-install', '--platform', 'all'], dir, env);
+}
+
+// The template prebuild takes: the one the expo package carries, unpacked once.
+let template: string | undefined;
+export function expoTemplate(): string {
+  if (!template) {
+    template = mkdtempSync(join(process.env.TMPDIR || tmpdir(), 'expo-template-'));
+    execFileSync('tar', ['-xzf', join(ROOT, 'node_modules/expo/template.tgz'), '-C', template]);
+  }
+  return join(template, 'package');
 }
 
 export const read = (...parts: string[]) => readFileSync(join(...parts), 'utf8');

@@ -4,7 +4,6 @@ import React from 'react';
 import { StatusBar } from 'react-native';
 
 import { DeferredContentTabStack } from './DeferredContentTabStack';
-import { AppTheme } from '../theme';
 import { LoginScreen } from '../web/LoginScreen';
 import { CONTENT_TAB_STACK, LOGIN_SCREEN, type RootStackParamList } from './routeNames';
 
@@ -19,7 +18,8 @@ const screenOptions = {
 export function Routes() {
   return (
     <NavigationContainer>
-      <StatusBar barStyle="dark-content" backgroundColor={AppTheme.color.blank} translucent />
+      {/* Always edge to edge: the bar is see-through and the screens, white, extend under it. */}
+      <StatusBar barStyle="dark-content" />
       <Stack.Navigator initialRouteName={LOGIN_SCREEN} screenOptions={screenOptions}>
         <Stack.Screen name={LOGIN_SCREEN} component={LoginScreen} />
         <Stack.Screen name={CONTENT_TAB_STACK} component={DeferredContentTabStack.Component} />

@@ -1,12 +1,10 @@
 import React from 'react';
-import { Platform, type GestureResponderEvent } from 'react-native';
+import { Platform, type GestureResponderEvent, type KeyDownEvent } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 export type TabTouchableProps = Parameters<
   NonNullable<React.ComponentProps<typeof BottomNavigation.Bar>['renderTouchable']>
 >[0];
-
-type KeyEvent = { key: string; repeat?: boolean; preventDefault(): void };
 
 // A tab of Paper's bar. Paper gives it the tab role and the selected state,
 // which devices read; react-native-web drops that state, so the browser gets
@@ -26,8 +24,9 @@ export function TabTouchable({
     Platform.OS === 'web'
       ? {
           'aria-selected': rest.accessibilityState?.selected ?? false,
-          onKeyDown: (event: KeyEvent) => {
-            if (event.key !== ' ' || event.repeat) return;
+          // react-native-web hands over the DOM event: its nativeEvent is the KeyboardEvent.
+          onKeyDown: (event: KeyDownEvent) => {
+            if (event.nativeEvent.key !== ' ' || event.nativeEvent.repeat) return;
             event.preventDefault();
             onPress?.(event as unknown as GestureResponderEvent);
           },

@@ -1,6 +1,6 @@
 // Expo's own start-up effects (as its registerRootComponent runs them).
 import 'expo';
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry, Platform, type RootTag } from 'react-native';
 
 import App from './App';
 import { APP_RECORD } from './appRecord';
@@ -11,7 +11,9 @@ import { loadAppFonts } from '../theme/fonts';
 export function registerApp(): void {
   loadAppFonts();
   AppRegistry.registerComponent(APP_RECORD.name, () => App);
-  if (Platform.OS === 'web' && typeof document !== 'undefined') {
-    AppRegistry.runApplication(APP_RECORD.name, { rootTag: document.getElementById('root') });
-  }
+  const rootTag =
+    Platform.OS === 'web' && typeof document !== 'undefined' ? document.getElementById('root') : null;
+  // react-native-web takes the element itself as the root tag.
+  if (rootTag)
+    AppRegistry.runApplication(APP_RECORD.name, { rootTag: rootTag as unknown as RootTag, initialProps: {} });
 }

@@ -5,8 +5,9 @@ export type ArticleFrameProps = { uri: string; width: number; height: number; ti
 
 // An embedded frame of an article: the framed page is scaled to fit.
 function ArticleFrameBase({ uri, width, height, title }: ArticleFrameProps) {
+  // 14.0.1 defaults the class's extra props to undefined, which makes every prop `never`.
   return (
-    <WebView
+    <WebView<object>
       source={{ uri }}
       style={{ width, height }}
       containerStyle={{ width, height, flex: 0 }}

@@ -1,5 +1,5 @@
 import React, { useCallback, useImperativeHandle, useRef } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
   WebViewErrorEvent,
@@ -53,8 +53,8 @@ export function BridgedWebView({ uri, onMessage, onLoadEnd, style, pageScript, r
 
   return (
     <View style={styles.container}>
-      <StatusBar backgroundColor={AppTheme.color.blank} />
-      <WebView
+      {/* 14.0.1 defaults the class's extra props to undefined, which makes every prop `never`. */}
+      <WebView<object>
         ref={webView}
         source={{ uri }}
         style={style ?? styles.webView}
@@ -79,6 +79,7 @@ export function BridgedWebView({ uri, onMessage, onLoadEnd, style, pageScript, r
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, justifyContent: 'flex-start' },
+  // Edge to edge, the status bar shows what lies under it: white while a page is shown.
+  container: { flex: 1, justifyContent: 'flex-start', backgroundColor: AppTheme.color.blank },
   webView: { flex: 1, justifyContent: 'flex-start' },
 });

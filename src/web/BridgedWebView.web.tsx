@@ -93,7 +93,7 @@ export function BridgedWebView({
   // The frame index.html preloaded, if it shows this page: taken in at the
   // first layout; a load it has already finished counts as this view's own.
   const [preloaded] = useState(() => preloadedFrameFor(uri));
-  const box = useRef<View>(null);
+  const box = useRef<React.ComponentRef<typeof View>>(null);
   const loadHandler = useRef(handleLoad);
   useLayoutEffect(() => {
     loadHandler.current = handleLoad;
