@@ -44,7 +44,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'lumbrook',
   version: release.version,
   orientation: 'portrait',
+  // The theme has no dark variant: both systems draw their own parts light too.
+  userInterfaceStyle: 'light',
   icon: './assets/icon.png',
+  // Turkish strings for what iOS shows of the app itself (InfoPlist.strings).
+  locales: { tr: './assets/locales/tr.json' },
   ios: {
     bundleIdentifier: 'com.lumbrook.app',
     buildNumber: String(release.buildNumber),
@@ -53,7 +57,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // HTTPS only, which export compliance exempts: no question at each upload.
     config: { usesNonExemptEncryption: false },
     ...notifications.ios,
-    ...(notifications.pushEnabled && { infoPlist: { UIBackgroundModes: ['remote-notification'] } }),
+    infoPlist: {
+      // Turkish is the app's own language: the system's texts in the app
+      // (permission prompts, the web view's menus) follow it.
+      CFBundleDevelopmentRegion: 'tr',
+      CFBundleLocalizations: ['tr'],
+      ...(notifications.pushEnabled && { UIBackgroundModes: ['remote-notification'] }),
+    },
     ...(notifications.pushEnabled && { entitlements: { 'aps-environment': 'production' } }),
   },
   android: {
@@ -85,12 +95,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-font', { fonts: EMBEDDED_FONTS }],
     'expo-image',
     'expo-asset',
-    // React Native Firebase on iOS needs static frameworks.
-    ...(notifications.pushEnabled ? [['expo-build-properties', { ios: { useFrameworks: 'static' } }]] : []),
+    [
+      'expo-build-properties',
+      {
+        // Release builds minified by R8 and without unused resources; the
+        // libraries bring their own keep rules, the notification icon has a
+        // keep file (plugins/withNotificationIcon.js).
+        android: { enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true },
+        // React Native Firebase on iOS needs static frameworks.
+        ...(notifications.pushEnabled && { ios: { useFrameworks: 'static' } }),
+      },
+    ],
     ...notifications.plugins,
     './plugins/withBackupRules',
     './plugins/withReleaseSigning',
     ['./plugins/withAppName', { name: 'Lumbrook' }],
+    './plugins/withTurkishRegion',
   ],
   extra: { settings, buildProfile: release.profile },
 });

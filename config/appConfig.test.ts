@@ -65,6 +65,20 @@ describe('a bad setting stops the build with one line, once', () => {
   });
 });
 
+describe('a production build', () => {
+  it('names every setting left to a default, one line each, and stops', async () => {
+    const { code, stderr } = await expoConfig({ APP_ENV: 'production', CHATBOT_HOST: 'bot.lumbrook.test' });
+    expect(code).toBe(1);
+    expect(stderr).toEqual([
+      'BASE_URL: must be set for a production build',
+      'IDENTITY_API_URL: must be set for a production build',
+      'IDENTITY_PROXY_URL: must be set for a production build',
+      'API_KEY: must be set for a production build',
+      'CHATBOT_HOST: must not use a reserved or placeholder name in a production build, got "bot.lumbrook.test"',
+    ]);
+  });
+});
+
 describe('a good build says what it uses', () => {
   it('names the local address when BASE_URL is unset', async () => {
     const { code, stderr } = await expoConfig({ PORT: '9123' });

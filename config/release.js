@@ -1,7 +1,7 @@
 // Release identity of a build: the version users see, the store build
 // number, the iOS team, and which profile is being built. Plain CommonJS, as
 // app.config.ts loads it under Node (types in release.d.ts).
-const { SettingsError, isLoopback, setting } = require('./settings');
+const { SettingsError, SettingsErrors, isLoopback, setting } = require('./settings');
 
 // Google Play's ceiling for versionCode; App Store Connect takes the same
 // whole number as CFBundleVersion.
@@ -35,21 +35,65 @@ function buildProfile(env) {
   return value;
 }
 
-// A store build talks to the real services: a loopback address there would
-// point every user's phone at itself.
-function refuseLoopbackInProduction(profile, settings) {
-  if (profile !== 'production') return;
-  for (const [name, value] of Object.entries(settings)) {
-    if (typeof value !== 'string' || !/^https?:\/\//.test(value)) continue;
-    if (isLoopback(new URL(value).hostname)) {
-      throw new SettingsError(name, `must not be a loopback address in a production build, got "${value}"`);
+// A store build talks to the real services: each address is named outright
+// (a default derived from another would hide a missing one), and none may be
+// loopback, which points every user's phone at itself, or a reserved name.
+const EXPLICIT_IN_PRODUCTION = [
+  'BASE_URL',
+  'IDENTITY_API_URL',
+  'IDENTITY_PROXY_URL',
+  'CHATBOT_HOST',
+  'API_KEY',
+];
+const RESERVED_SUFFIXES = ['.example', '.test', '.invalid', '.localhost'];
+const RESERVED_DOMAINS = ['example.com', 'example.net', 'example.org'];
+
+function hostOf(value) {
+  if (!/^https?:\/\//.test(value)) return value.replace(/:\d+$/, '');
+  return new URL(value).hostname;
+}
+
+function reservedHost(host) {
+  const name = host.toLowerCase().replace(/\.$/, '');
+  return (
+    name === 'localhost' ||
+    RESERVED_SUFFIXES.some((suffix) => name.endsWith(suffix)) ||
+    RESERVED_DOMAINS.some((domain) => name === domain || name.endsWith(`.${domain}`))
+  );
+}
+
+// Every refusal, so a release build is mended in one pass.
+function productionRefusals(env, settings) {
+  const refusals = [];
+  for (const name of EXPLICIT_IN_PRODUCTION) {
+    if (env[name] === undefined || env[name] === '') {
+      refusals.push(new SettingsError(name, 'must be set for a production build'));
     }
   }
+  for (const [name, value] of Object.entries(settings)) {
+    // A derived address is as good as the one it comes from, which is checked itself.
+    if (env[name] === undefined || typeof value !== 'string' || name === 'API_KEY') continue;
+    const host = hostOf(value);
+    if (isLoopback(host)) {
+      refusals.push(
+        new SettingsError(name, `must not be a loopback address in a production build, got "${value}"`),
+      );
+    } else if (reservedHost(host)) {
+      refusals.push(
+        new SettingsError(
+          name,
+          `must not use a reserved or placeholder name in a production build, got "${value}"`,
+        ),
+      );
+    }
+  }
+  return refusals;
 }
 
 function releaseConfig(env, settings, version) {
   const profile = buildProfile(env);
-  refuseLoopbackInProduction(profile, settings);
+  const refusals = profile === 'production' ? productionRefusals(env, settings) : [];
+  if (refusals.length > 0) throw new SettingsErrors(refusals);
   return { profile, version, buildNumber: buildNumber(env), appleTeamId: appleTeamId(env) };
 }
 

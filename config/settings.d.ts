@@ -19,6 +19,13 @@ export const DEFAULT_CHATBOT_HOST: string;
 
 export class SettingsError extends Error {
   constructor(setting: string, problem: string);
+  readonly setting: string;
+}
+
+// Several refused settings: the message holds one line for each.
+export class SettingsErrors extends Error {
+  constructor(errors: SettingsError[]);
+  readonly errors: SettingsError[];
 }
 
 export function loadSettings(env: Env): Settings;

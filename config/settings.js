@@ -12,6 +12,16 @@ class SettingsError extends Error {
   constructor(setting, problem) {
     super(`${setting}: ${problem}`);
     this.name = 'SettingsError';
+    this.setting = setting;
+  }
+}
+
+// Several refused settings at once: one line each.
+class SettingsErrors extends Error {
+  constructor(errors) {
+    super(errors.map((error) => error.message).join('\n'));
+    this.name = 'SettingsErrors';
+    this.errors = errors;
   }
 }
 
@@ -128,7 +138,7 @@ function orExit(read) {
   try {
     return read();
   } catch (error) {
-    if (!(error instanceof SettingsError)) throw error;
+    if (!(error instanceof SettingsError || error instanceof SettingsErrors)) throw error;
     // Straight to stderr: `expo config --json` silences the console.
     process.stderr.write(`${error.message}\n`);
     process.exit(1);
@@ -161,6 +171,7 @@ module.exports = {
   DEFAULT_PORT,
   SERVER_ONLY_KEYS,
   SettingsError,
+  SettingsErrors,
   appSettings,
   isLoopback,
   loadSettings,

@@ -14,12 +14,23 @@ const PLATFORMS = ['android', 'ios'] as Platform[];
 const profileOf = (dir: string, platform: Platform, name: string) =>
   EasJsonUtils.getBuildProfileAsync(EasJsonAccessor.fromProjectPath(dir), platform, name);
 
+// What the build service's production environment must hold (README).
+const SERVICE_ENV: Record<string, Record<string, string>> = {
+  production: {
+    BASE_URL: 'https://api.lumbrook.app',
+    IDENTITY_API_URL: 'https://accounts.lumbrook.app',
+    IDENTITY_PROXY_URL: 'https://api.lumbrook.app/identity-proxy',
+    CHATBOT_HOST: 'asistan.lumbrook.app',
+    API_KEY: '4_' + 'A'.repeat(22),
+  },
+};
+
 describe('eas.json', () => {
   it.each(PROFILES.flatMap((p) => PLATFORMS.map((platform) => [p, platform] as const)))(
     '%s (%s) passes the CLI schema and its settings pass the app config',
     async (name, platform) => {
       const profile = await profileOf(ROOT, platform, name);
-      const env = profile.env ?? {};
+      const env = { ...profile.env, ...SERVICE_ENV[name] };
       expect(env.APP_ENV).toBe(name);
       refuseServerKeys(env);
       const release = releaseConfig(env, appSettings(loadSettings(env)), '1.0.0');
@@ -37,17 +48,23 @@ describe('eas.json', () => {
     expect(production).toMatchObject({ distribution: 'store', buildType: 'app-bundle' });
   });
 
-  it('prebuilds in the cloud from the same pinned template as npm run prebuild', async () => {
-    const pinned = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).devDependencies[
-      'expo-template-bare-minimum'
-    ];
-    expect(pinned).toMatch(/^\d+\.\d+\.\d+$/);
+  it('leaves every production address to the build service, and numbers store builds there', async () => {
+    const json = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8'));
+    expect(json.cli.appVersionSource).toBe('remote');
+    for (const platform of PLATFORMS) {
+      const production = await profileOf(ROOT, platform, 'production');
+      expect(production).toMatchObject({ environment: 'production', autoIncrement: true });
+      expect(production.env).toEqual({ APP_ENV: 'production' });
+      expect(() => releaseConfig(production.env ?? {}, appSettings(loadSettings({})), '1.0.0')).toThrow(
+        /^BASE_URL: must be set for a production build$/m,
+      );
+    }
+  });
+
+  it('prebuilds in the cloud as npm run prebuild does: with the template expo carries', async () => {
     for (const name of PROFILES) {
       for (const platform of PLATFORMS) {
-        const { prebuildCommand } = await profileOf(ROOT, platform, name);
-        expect(prebuildCommand?.split(' ')).toEqual(
-          expect.arrayContaining(['prebuild', '--template', `expo-template-bare-minimum@${pinned}`]),
-        );
+        expect((await profileOf(ROOT, platform, name)).prebuildCommand).toBeUndefined();
       }
     }
   });
