@@ -1,5 +1,17 @@
-// Plain JavaScript so app.config.ts can require it under Node 20 (only the
-// config entry is transpiled); types in notifications.d.ts.
+// Plain JavaScript so app.config.ts can require it under Node (only the
+// config entry is transpiled); typed by its JSDoc.
+// @ts-check
+
+/** @typedef {import('./settings').Env} Env */
+/**
+ * @typedef {{
+ *   plugins: (string | [string, unknown])[];
+ *   android: { googleServicesFile?: string; permissions: string[] };
+ *   ios: { googleServicesFile?: string };
+ *   pushEnabled: boolean;
+ *   missing: string[];
+ * }} NotificationConfig `missing`: the variables still to set, each to an existing file.
+ */
 const { existsSync, statSync } = require('node:fs');
 const { resolve } = require('node:path');
 
@@ -10,9 +22,11 @@ const { SettingsError, raw } = require('./settings');
 // Made by scripts/make-icons.mjs from the theme.
 const { accent } = require('../assets/brand.json');
 
+/** @type {readonly ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST']} */
 const FIREBASE_FILE_VARIABLES = ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST'];
 
 // Unset or empty means none; a path that names no file is a mistake.
+/** @param {Env} env @param {string} name */
 function firebaseFile(env, name) {
   const path = raw(env, name);
   if (!path) return undefined;
@@ -24,6 +38,7 @@ function firebaseFile(env, name) {
 
 // Local notifications always build; push joins only with both Firebase files,
 // since the Firebase plugins fail the prebuild without them.
+/** @param {Env} env @returns {NotificationConfig} */
 function notificationConfig(env) {
   const androidFile = firebaseFile(env, 'GOOGLE_SERVICES_JSON');
   const iosFile = firebaseFile(env, 'GOOGLE_SERVICE_INFO_PLIST');
@@ -35,7 +50,7 @@ function notificationConfig(env) {
         ? [
             '@react-native-firebase/app',
             '@react-native-firebase/messaging',
-            ['./plugins/withPushDefaults', { color: accent }],
+            /** @type {[string, unknown]} */ (['./plugins/withPushDefaults', { color: accent }]),
           ]
         : []),
       'react-native-notify-kit',
@@ -52,6 +67,7 @@ function notificationConfig(env) {
 }
 
 // The one line app.config.ts prints when push is off.
+/** @param {string[]} missing */
 function pushOffNotice(missing) {
   if (missing.length === 1) {
     const [given] = FIREBASE_FILE_VARIABLES.filter((name) => name !== missing[0]);

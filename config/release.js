@@ -1,13 +1,22 @@
 // Release identity of a build: the version users see, the store build
 // number, the iOS team, and which profile is being built. Plain CommonJS, as
-// app.config.ts loads it under Node (types in release.d.ts).
+// app.config.ts loads it under Node; typed by its JSDoc.
+// @ts-check
+
+/** @typedef {import('./settings').Env} Env */
+/** @typedef {'development' | 'preview' | 'production'} BuildProfile */
+/**
+ * @typedef {{ profile: BuildProfile; version: string; buildNumber: number; appleTeamId: string | undefined }} ReleaseConfig
+ */
 const { SettingsError, SettingsErrors, isLoopback, setting } = require('./settings');
 
 // Google Play's ceiling for versionCode; App Store Connect takes the same
 // whole number as CFBundleVersion.
 const MAX_BUILD_NUMBER = 2100000000;
+/** @type {BuildProfile[]} */
 const PROFILES = ['development', 'preview', 'production'];
 
+/** @param {Env} env */
 function buildNumber(env) {
   const value = setting(env, 'BUILD_NUMBER', '1');
   if (!/^[1-9]\d*$/.test(value) || Number(value) > MAX_BUILD_NUMBER) {
@@ -19,6 +28,7 @@ function buildNumber(env) {
   return Number(value);
 }
 
+/** @param {Env} env */
 function appleTeamId(env) {
   const value = setting(env, 'APPLE_TEAM_ID', '');
   if (value !== '' && !/^[A-Z0-9]{10}$/.test(value)) {
@@ -27,12 +37,13 @@ function appleTeamId(env) {
   return value || undefined;
 }
 
+/** @param {Env} env @returns {BuildProfile} */
 function buildProfile(env) {
   const value = setting(env, 'APP_ENV', 'development');
-  if (!PROFILES.includes(value)) {
+  if (!PROFILES.includes(/** @type {BuildProfile} */ (value))) {
     throw new SettingsError('APP_ENV', `must be one of ${PROFILES.join(', ')}, got "${value}"`);
   }
-  return value;
+  return /** @type {BuildProfile} */ (value);
 }
 
 // A store build talks to the real services: each address is named outright
@@ -48,11 +59,13 @@ const EXPLICIT_IN_PRODUCTION = [
 const RESERVED_SUFFIXES = ['.example', '.test', '.invalid', '.localhost'];
 const RESERVED_DOMAINS = ['example.com', 'example.net', 'example.org'];
 
+/** @param {string} value */
 function hostOf(value) {
   if (!/^https?:\/\//.test(value)) return value.replace(/:\d+$/, '');
   return new URL(value).hostname;
 }
 
+/** @param {string} host */
 function reservedHost(host) {
   const name = host.toLowerCase().replace(/\.$/, '');
   return (
@@ -63,7 +76,9 @@ function reservedHost(host) {
 }
 
 // Every refusal, so a release build is mended in one pass.
+/** @param {Env} env @param {Record<string, unknown>} settings */
 function productionRefusals(env, settings) {
+  /** @type {InstanceType<typeof SettingsError>[]} */
   const refusals = [];
   for (const name of EXPLICIT_IN_PRODUCTION) {
     if (env[name] === undefined || env[name] === '') {
@@ -90,6 +105,12 @@ function productionRefusals(env, settings) {
   return refusals;
 }
 
+/**
+ * @param {Env} env
+ * @param {Record<string, unknown>} settings
+ * @param {string} version
+ * @returns {ReleaseConfig}
+ */
 function releaseConfig(env, settings, version) {
   const profile = buildProfile(env);
   const refusals = profile === 'production' ? productionRefusals(env, settings) : [];

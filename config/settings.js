@@ -2,13 +2,30 @@
 // local stand-in backend), validated here so a bad value stops the build with
 // a message that names the setting.
 
-// Plain CommonJS so that app.config.ts (evaluated by Node itself) can load it.
-// Types: settings.d.ts.
+// Plain CommonJS so that app.config.ts (evaluated by Node itself) can load it;
+// its types are the JSDoc below, checked by tsc.
+// @ts-check
+
+/** @typedef {Record<string, string | undefined>} Env */
+/**
+ * @typedef {{
+ *   BASE_URL: string;
+ *   IDENTITY_API_URL: string;
+ *   IDENTITY_PROXY_URL: string;
+ *   CHATBOT_HOST: string;
+ *   NOTIFICATION_ICON_URL: string;
+ *   API_KEY: string;
+ *   SECRET_KEY: string;
+ *   USER_KEY: string;
+ * }} Settings
+ */
+/** What an app build carries: the server-only keys left out. @typedef {Omit<Settings, 'SECRET_KEY' | 'USER_KEY'>} AppSettings */
 
 const DEFAULT_PORT = 8080;
 const DEFAULT_CHATBOT_HOST = 'asistan.lumbrook.test';
 
 class SettingsError extends Error {
+  /** @param {string} setting @param {string} problem */
   constructor(setting, problem) {
     super(`${setting}: ${problem}`);
     this.name = 'SettingsError';
@@ -18,6 +35,7 @@ class SettingsError extends Error {
 
 // Several refused settings at once: one line each.
 class SettingsErrors extends Error {
+  /** @param {SettingsError[]} errors */
   constructor(errors) {
     super(errors.map((error) => error.message).join('\n'));
     this.name = 'SettingsErrors';
@@ -27,11 +45,13 @@ class SettingsErrors extends Error {
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
+/** localhost, 127.x.x.x or [::1]. @param {string} hostname */
 function isLoopback(hostname) {
   return LOOPBACK_HOSTS.has(hostname) || /^127\.\d+\.\d+\.\d+$/.test(hostname);
 }
 
 // HTTPS everywhere, plain HTTP only for a loopback host (local development).
+/** @param {string} name @param {string} value @param {{ pathAllowed: boolean }} options */
 function checkAddress(name, value, { pathAllowed }) {
   let url;
   try {
@@ -54,6 +74,7 @@ function checkAddress(name, value, { pathAllowed }) {
   return value;
 }
 
+/** @param {string} name @param {string} value */
 function checkHost(name, value) {
   if (!/^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*(:\d{1,5})?$/.test(value)) {
     throw new SettingsError(name, `must be a lower-case host name, got "${value}"`);
@@ -63,6 +84,7 @@ function checkHost(name, value) {
 
 // Keys are optional (a default build carries none); when given they must have
 // the identity service's shapes. Values never appear in the messages.
+/** @param {string} name @param {string} value @param {RegExp} pattern @param {string} shape */
 function checkKey(name, value, pattern, shape) {
   if (value !== '' && !pattern.test(value)) {
     throw new SettingsError(name, `must be ${shape}`);
@@ -72,6 +94,7 @@ function checkKey(name, value, pattern, shape) {
 
 // The raw value, refused when it carries spaces at either end (a pasted
 // value, or a .env line with a blank after it). Values of keys never appear.
+/** @param {Env} env @param {string} name @returns {string | undefined} */
 function raw(env, name, secret = false) {
   const value = env[name];
   if (value !== undefined && value !== value.trim()) {
@@ -84,6 +107,7 @@ function raw(env, name, secret = false) {
 }
 
 // Unset means the local default; set but empty is a mistake worth naming.
+/** @param {Env} env @param {string} name @param {string} fallback @returns {string} */
 function setting(env, name, fallback) {
   const value = raw(env, name);
   if (value === undefined) return fallback;
@@ -92,6 +116,7 @@ function setting(env, name, fallback) {
   return value;
 }
 
+/** @param {string} value */
 function checkPort(value) {
   if (!/^\d{1,5}$/.test(value) || Number(value) < 1 || Number(value) > 65535) {
     throw new SettingsError('PORT', `must be a port number from 1 to 65535, got "${value}"`);
@@ -99,11 +124,13 @@ function checkPort(value) {
   return Number(value);
 }
 
+/** @param {Env} env @returns {Settings} */
 function loadSettings(env) {
   const port = checkPort(setting(env, 'PORT', String(DEFAULT_PORT)));
   const base = checkAddress('BASE_URL', setting(env, 'BASE_URL', `http://localhost:${port}`), {
     pathAllowed: false,
   });
+  /** @param {string} name @param {string} fallback */
   const address = (name, fallback) => checkAddress(name, setting(env, name, fallback), { pathAllowed: true });
   return {
     BASE_URL: base,
@@ -134,6 +161,7 @@ function loadSettings(env) {
 
 // For app.config.ts: a bad setting ends the build with its one line, once,
 // instead of Expo's report of the error twice with a stack trace.
+/** @template T @param {() => T} read @returns {T} */
 function orExit(read) {
   try {
     return read();
@@ -148,8 +176,10 @@ function orExit(read) {
 // The identity service's secret and user key delete any account, and whatever
 // an app carries can be read out of it by whoever installs it: an app build
 // refuses both, and hands the app its settings without them.
+/** @type {readonly ['SECRET_KEY', 'USER_KEY']} */
 const SERVER_ONLY_KEYS = ['SECRET_KEY', 'USER_KEY'];
 
+/** @param {Env} env */
 function refuseServerKeys(env) {
   const given = SERVER_ONLY_KEYS.filter((name) => env[name]);
   if (given.length > 0) {
@@ -161,6 +191,7 @@ function refuseServerKeys(env) {
   }
 }
 
+/** @param {Settings} settings @returns {AppSettings} */
 function appSettings(settings) {
   const { SECRET_KEY: _secret, USER_KEY: _user, ...rest } = settings;
   return rest;

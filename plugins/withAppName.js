@@ -1,18 +1,29 @@
 // The JS side registers the root component under the app's own name rather
 // than Expo's default "main"; point the native start-up at the same name.
+// @ts-check
 const { withAppDelegate, withMainActivity } = require('expo/config-plugins');
 
+/** @param {string} contents @param {RegExp} pattern @param {string} name @param {string} where */
 function replaceModuleName(contents, pattern, name, where) {
   if (!pattern.test(contents)) {
     throw new Error(`withAppName: could not find the component name in ${where}`);
   }
-  return contents.replace(pattern, (_match, before, _old, after) => `${before}${name}${after}`);
+  return contents.replace(
+    pattern,
+    (
+      /** @type {string} */ _match,
+      /** @type {string} */ before,
+      /** @type {string} */ _old,
+      /** @type {string} */ after,
+    ) => `${before}${name}${after}`,
+  );
 }
 
 // Under the scene life cycle the app delegate names the module through
 // ExpoReactNativeFactoryProvider, whose default is "main": declare it once.
 const PROVIDER_NAME = /(var reactNativeFactoryModuleName: String \{ ")([^"]*)(" \})/;
 
+/** @param {string} contents @param {string} name */
 function nameIosModule(contents, name) {
   if (PROVIDER_NAME.test(contents)) return replaceModuleName(contents, PROVIDER_NAME, name, 'AppDelegate');
   return replaceModuleName(
@@ -23,6 +34,7 @@ function nameIosModule(contents, name) {
   );
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin<{ name: string }>} */
 module.exports = function withAppName(config, { name }) {
   config = withMainActivity(config, (mod) => {
     mod.modResults.contents = replaceModuleName(

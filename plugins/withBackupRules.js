@@ -3,6 +3,7 @@
 // on device-to-device transfers still copy the data unless the extraction
 // rules exclude it: they exclude every domain, for both. The app keeps
 // nothing of its own that a new device would miss.
+// @ts-check
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 const fs = require('fs');
 const path = require('path');
@@ -22,6 +23,7 @@ ${excludeAll}
 </data-extraction-rules>
 `;
 
+/** @param {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} manifest */
 function setNoBackup(manifest) {
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   application.$['android:allowBackup'] = 'false';
@@ -30,6 +32,7 @@ function setNoBackup(manifest) {
   return manifest;
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 module.exports = function withBackupRules(config) {
   config = withAndroidManifest(config, (mod) => {
     mod.modResults = setNoBackup(mod.modResults);

@@ -1,5 +1,6 @@
 // notify-kit names the small icon "ic_notification"; Android looks it up as a
 // drawable, so the prebuild puts the app's icon there.
+// @ts-check
 const fs = require('fs');
 const path = require('path');
 const { withDangerousMod } = require('expo/config-plugins');
@@ -11,6 +12,7 @@ const KEEP = `<?xml version="1.0" encoding="utf-8"?>
 <resources xmlns:tools="http://schemas.android.com/tools" tools:keep="@drawable/ic_notification" />
 `;
 
+/** @param {string} projectRoot @param {string} platformProjectRoot */
 async function copyNotificationIcon(projectRoot, platformProjectRoot) {
   const res = path.join(platformProjectRoot, 'app', 'src', 'main', 'res');
   await fs.promises.mkdir(path.join(res, 'drawable'), { recursive: true });
@@ -22,7 +24,8 @@ async function copyNotificationIcon(projectRoot, platformProjectRoot) {
   await fs.promises.writeFile(path.join(res, 'raw', 'ic_notification_keep.xml'), KEEP);
 }
 
-module.exports = function withNotificationIcon(config) {
+/** @type {import('expo/config-plugins').ConfigPlugin} */
+function withNotificationIcon(config) {
   return withDangerousMod(config, [
     'android',
     async (mod) => {
@@ -30,5 +33,6 @@ module.exports = function withNotificationIcon(config) {
       return mod;
     },
   ]);
-};
-module.exports.copyNotificationIcon = copyNotificationIcon;
+}
+
+module.exports = Object.assign(withNotificationIcon, { copyNotificationIcon });

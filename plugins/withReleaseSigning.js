@@ -4,6 +4,7 @@
 // ORG_GRADLE_PROJECT_<name> in the environment); without them a release
 // build comes out unsigned rather than debug-signed. Cloud builds put their
 // own signing in place. No keystore is ever committed.
+// @ts-check
 const { withAppBuildGradle } = require('expo/config-plugins');
 
 const PROPERTIES = {
@@ -25,6 +26,7 @@ const RELEASE_CONFIG = `
 
 const RELEASE_SIGNING = `signingConfig findProperty('${PROPERTIES.storeFile}') ? signingConfigs.release : null`;
 
+/** @param {string} gradle */
 function setReleaseSigning(gradle) {
   if (gradle.includes(PROPERTIES.storeFile)) return gradle;
   const configs = /(signingConfigs\s*\{\s*\n\s*debug\s*\{[^}]*\})/;
@@ -35,11 +37,12 @@ function setReleaseSigning(gradle) {
   return gradle.replace(configs, `$1${RELEASE_CONFIG}`).replace(releaseUsesDebug, `$1${RELEASE_SIGNING}`);
 }
 
-module.exports = function withReleaseSigning(config) {
+/** @type {import('expo/config-plugins').ConfigPlugin} */
+function withReleaseSigning(config) {
   return withAppBuildGradle(config, (mod) => {
     mod.modResults.contents = setReleaseSigning(mod.modResults.contents);
     return mod;
   });
-};
-module.exports.PROPERTIES = PROPERTIES;
-module.exports.setReleaseSigning = setReleaseSigning;
+}
+
+module.exports = Object.assign(withReleaseSigning, { PROPERTIES, setReleaseSigning });

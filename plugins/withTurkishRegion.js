@@ -2,8 +2,10 @@
 // a known region, beside the Info.plist keys app.config.ts sets, so the
 // system's own texts in the app (permission prompts, the web view's menus)
 // are Turkish on a Turkish phone.
+// @ts-check
 const { withXcodeProject } = require('expo/config-plugins');
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 module.exports = function withTurkishRegion(config) {
   return withXcodeProject(config, (mod) => {
     const project = mod.modResults;
