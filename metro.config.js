@@ -2,6 +2,7 @@
 // and keyed by the build settings, so a build never reuses modules made for
 // another BASE_URL and `--clear` is not needed (nor empties others' caches).
 const { createHash } = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -16,6 +17,8 @@ const CACHE_ROOT = path.join(__dirname, 'node_modules', '.cache', 'metro');
 const Store = config.cacheStores[0].constructor;
 config.cacheStores = [new Store({ root: CACHE_ROOT })];
 config.fileMapCacheDirectory = CACHE_ROOT;
+// Metro writes its file map there before making the folder on a fresh install.
+fs.mkdirSync(CACHE_ROOT, { recursive: true });
 
 // Everything app.config.ts reads from the environment ends up in the bundle.
 const built = orExit(() => ({
