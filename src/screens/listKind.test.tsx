@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -28,6 +28,8 @@ it('LIST_KIND names the list ContentList draws', async () => {
       renderItem={({ item }) => <Text>{item}</Text>}
     />,
   );
-  await screen.findByText('b');
+  // FlashList lays out over a few frames: let it finish inside act().
+  await act(() => new Promise((done) => setTimeout(done, 100)));
+  expect(screen.getByText('b')).toBeTruthy();
   expect(mockFlashListDrawn.mock.calls.length > 0).toBe(LIST_KIND === 'FlashList');
 });
