@@ -32,7 +32,7 @@ export function localEnv(env) {
 
 export function elsewhereWarning(baseUrl, port) {
   const url = new URL(baseUrl);
-  const loopback = ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname);
+  const loopback = ['localhost', '[::1]'].includes(url.hostname) || /^127\.\d+\.\d+\.\d+$/.test(url.hostname);
   const basePort = url.port || (url.protocol === 'https:' ? '443' : '80');
   if (!loopback || basePort === String(port)) return null;
   return `BASE_URL ${baseUrl} is on port ${basePort}, the stand-in on ${port}: the app will not reach it unless something forwards ${basePort}`;
