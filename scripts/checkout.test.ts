@@ -13,6 +13,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { freePort } from './npmScript';
+
 const ROOT = resolve(__dirname, '..');
 
 jest.setTimeout(60_000);
@@ -69,6 +71,28 @@ describe('a checkout whose path has a space', () => {
     const result = run(dir, ['scripts/ensure-deps.mjs'], { PATH: npm.PATH });
     expect(result.stdout + result.stderr).toBe('');
     expect(result.status).toBe(0);
+  });
+});
+
+// Before ensure-deps has installed anything, the scripts must get as far as calling it.
+describe('a fresh clone, nothing installed yet', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = checkout();
+    dirs.push(dir);
+  });
+
+  it('checks the test port', async () => {
+    const result = run(dir, ['scripts/check-port.mjs', 'E2E_PORT'], { E2E_PORT: String(await freePort()) });
+    expect([result.status, result.stdout, result.stderr]).toEqual([0, '', '']);
+  });
+
+  it("checks the demo's settings", () => {
+    const result = run(dir, ['scripts/demo.mjs'], { PORT: 'abc' });
+    expect([result.status, result.stderr]).toEqual([
+      1,
+      'PORT: must be a port number from 1 to 65535, got "abc"\n',
+    ]);
   });
 });
 

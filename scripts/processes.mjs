@@ -135,9 +135,11 @@ export function expoOutputFilter() {
   };
 }
 
-const EXPO_CLI = require.resolve('expo/bin/cli');
-
 // The one way the scripts start Expo CLI: this project's own, offline, its noise left out.
 export function expo(args, env, { cwd = root, filter = true } = {}) {
-  return node([EXPO_CLI, ...args], expoEnv(env), { cwd, filter: filter ? expoOutputFilter() : undefined });
+  // Resolved here, not at import: on a fresh clone ensure-deps installs it first.
+  return node([require.resolve('expo/bin/cli'), ...args], expoEnv(env), {
+    cwd,
+    filter: filter ? expoOutputFilter() : undefined,
+  });
 }
