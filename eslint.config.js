@@ -44,6 +44,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // The bundler picks a seam's variant for each system; a test may import one by name.
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['*.web', '*.ios', '*.android', '*.native'],
+              message: 'Import the seam without a suffix: the unsuffixed file is the complete native one.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The log seam itself; command-line tools, whose output is the console;
     // the build's own notice; tests, which watch the console.
     files: [

@@ -60,6 +60,7 @@ module.exports = {
         '<rootDir>/devserver/**/*.test.ts',
         '<rootDir>/config/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/e2e/**/*.test.ts',
         '<rootDir>/lint/**/*.test.ts',
         '<rootDir>/test/integration/**/*.test.ts',
       ],
@@ -72,6 +73,8 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['node_modules/(?!(cookie|content-disposition)/)'],
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      // A busy port or a build for another address, said once before any flow.
+      globalSetup: '<rootDir>/e2e/globalSetup.ts',
       slowTestThreshold: 60,
     },
     {

@@ -1,18 +1,15 @@
-import { existsSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type FrameLocator, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './browser';
+import { ORIGIN, PORT, WEB_ROOT } from './target';
 import { loadSettings } from '../config/settings';
 import { SEED_ACCOUNTS, type Account } from '../devserver/identity';
 import { buildServer } from '../devserver/server';
 
-export const PORT = Number(process.env.E2E_PORT || 8090);
-export const ORIGIN = `http://localhost:${PORT}`;
-// E2E_WEB_ROOT (relative to the project) picks another build, e.g. one made for another port.
-const WEB_ROOT = resolve(__dirname, '..', process.env.E2E_WEB_ROOT || 'dist/web-e2e');
-
+export { ORIGIN, PORT } from './target';
 export { PHONE } from './browser';
 
 const chromiumPath = findChromium();
@@ -37,9 +34,6 @@ export type Demo = {
 };
 
 export async function startDemo(options: { feedSize?: number } = {}): Promise<Demo> {
-  if (!existsSync(resolve(WEB_ROOT, 'index.html'))) {
-    throw new Error(`No web build at ${WEB_ROOT}: run the web export for ${ORIGIN} first (npm test does)`);
-  }
   const settings = loadSettings({ PORT: String(PORT) });
   const server = await buildServer({
     webRoot: WEB_ROOT,
@@ -91,4 +85,25 @@ export async function signIn(page: Page, account: Pick<Account, 'email' | 'passw
   await frame.getByLabel('E-posta').fill(account.email);
   await frame.getByLabel('Şifre').fill(account.password);
   await frame.getByRole('button', { name: 'Giriş yap' }).click();
+}
+
+const SHOTS = resolve(__dirname, '../docs/screenshots');
+
+// The README's pictures, rewritten only when asked (SCREENSHOTS=1), and only
+// once the screen has settled: two pictures in a row alike, so no tab change
+// or slide is caught half-way.
+export async function screenshot(page: Page, name: string) {
+  if (process.env.SCREENSHOTS !== '1') return;
+  let last = await page.screenshot();
+  for (let tries = 0; tries < 30; tries++) {
+    await page.waitForTimeout(100);
+    const next = await page.screenshot();
+    if (next.equals(last)) {
+      mkdirSync(SHOTS, { recursive: true });
+      writeFileSync(resolve(SHOTS, `${name}.png`), next);
+      return;
+    }
+    last = next;
+  }
+  throw new Error(`the screen never settled for ${name}.png`);
 }

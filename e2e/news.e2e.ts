@@ -1,16 +1,12 @@
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
-
 import type { Locator, Page } from 'playwright-core';
 
-import { AYSE, describeBrowser, ORIGIN, PHONE, signIn, startDemo, type Demo } from './harness';
+import { AYSE, describeBrowser, ORIGIN, PHONE, screenshot, signIn, startDemo, type Demo } from './harness';
 import { EMPTY_CONTEST_ID } from '../devserver/server';
 import { buildArticles, buildContests } from '../devserver/sampleData';
 import { cutText, TITLE_LIMIT } from '../src/components/text';
 
 jest.setTimeout(180_000);
 
-const SHOTS = resolve(__dirname, '../docs/screenshots');
 const ARTICLES = buildArticles();
 const CONTESTS = buildContests().contests;
 const PAGE = 10;
@@ -33,7 +29,6 @@ describeBrowser('news and contests in the browser', () => {
   let injected: string[] = [];
 
   beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
     demo = await startDemo();
   });
   afterAll(() => demo?.close());
@@ -145,7 +140,7 @@ describeBrowser('news and contests in the browser', () => {
       '/api/contest?page=1',
       '/api/news/?page=1',
     ]);
-    await page.screenshot({ path: resolve(SHOTS, 'feed.png') });
+    await screenshot(page, 'feed');
   });
 
   it('scrolling loads page 2, 3, … to the end, each once, and the footer shows "-"', async () => {
@@ -202,7 +197,7 @@ describeBrowser('news and contests in the browser', () => {
         (i) => (i as HTMLImageElement).complete,
       ),
     );
-    await page.screenshot({ path: resolve(SHOTS, 'article.png') });
+    await screenshot(page, 'article');
 
     await back(page).click();
     await article.waitFor({ state: 'detached' });
@@ -234,7 +229,7 @@ describeBrowser('news and contests in the browser', () => {
     await page.getByText('YARIŞMALAR', { exact: true }).waitFor();
     const contests = page.getByTestId('contest-list');
     await card(contests, contestTitle(CONTESTS[0].id)).waitFor();
-    await page.screenshot({ path: resolve(SHOTS, 'contests.png') });
+    await screenshot(page, 'contests');
 
     for (let n = 2; n <= CONTEST_PAGES + 1; n++) await loadPage(page, contests, '/api/contest', n);
     expect(await pagesAsked('/api/contest')).toEqual(
@@ -254,7 +249,7 @@ describeBrowser('news and contests in the browser', () => {
     );
     expect(badges).toEqual([true, true, true, false, false]);
     expect(await rows.first().innerText()).toContain('Puan');
-    await page.screenshot({ path: resolve(SHOTS, 'results.png') });
+    await screenshot(page, 'results');
 
     // Back on the contest list: going back loads nothing more.
     const asked = (await requests()).length;
@@ -285,7 +280,7 @@ describeBrowser('news and contests in the browser', () => {
     }
     expect(await page.getByTestId('results-list').getByTestId('competitor').count()).toBe(0);
     expect(await pagesAsked(`/api/contest/${EMPTY_CONTEST_ID}/points`)).toEqual(['1']);
-    await page.screenshot({ path: resolve(SHOTS, 'results-empty.png') });
+    await screenshot(page, 'results-empty');
   });
 
   it('a failed news page shows "Hata"; the app goes on and loads that page at the next end', async () => {

@@ -1,6 +1,3 @@
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import {
@@ -10,6 +7,7 @@ import {
   loginFrame,
   MEHMET,
   ORIGIN,
+  screenshot,
   signIn,
   startDemo,
   type Demo,
@@ -17,8 +15,6 @@ import {
 import { SESSION_COOKIE } from '../devserver/identity';
 
 jest.setTimeout(120_000);
-
-const SHOTS = resolve(__dirname, '../docs/screenshots');
 
 const chatFrame = (page: Page) => frameOf(page, '/static/chat');
 const profileFrame = (page: Page) => frameOf(page, '/static/profile');
@@ -56,7 +52,6 @@ describeBrowser('web pages: sign-in, chat, profile', () => {
   let errors: string[];
 
   beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
     demo = await startDemo();
   });
   afterAll(() => demo?.close());
@@ -80,7 +75,7 @@ describeBrowser('web pages: sign-in, chat, profile', () => {
   it('opens on the login page; signing in leads to the news tab; a reload lets the user in by the cookie alone', async () => {
     const page = await open();
     await expectLogin(page);
-    await page.screenshot({ path: resolve(SHOTS, 'login.png') });
+    await screenshot(page, 'login');
 
     await signIn(page, AYSE);
     await expectContentTabs(page);
@@ -109,7 +104,7 @@ describeBrowser('web pages: sign-in, chat, profile', () => {
     await chat.getByRole('link', { name: 'Asistana sor' }).click();
     await chat.getByRole('link', { name: 'Sonraki soru' }).waitFor();
     await backButton(page).waitFor();
-    await page.screenshot({ path: resolve(SHOTS, 'chat.png') });
+    await screenshot(page, 'chat');
 
     await backButton(page).click();
     await dialog(page).getByText('Konuşmadan çıkmak istediğinize emin misiniz?').waitFor();
@@ -146,7 +141,7 @@ describeBrowser('web pages: sign-in, chat, profile', () => {
     await tab(page, 'Profil').click();
     const profile = profileFrame(page);
     await profile.getByText(MEHMET.email).waitFor();
-    await page.screenshot({ path: resolve(SHOTS, 'profile.png') });
+    await screenshot(page, 'profile');
 
     await profile.getByRole('button', { name: 'Çıkış yap' }).click();
     await expectLogin(page);

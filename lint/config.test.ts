@@ -19,6 +19,7 @@ function lintAll(probes: Probe[]): Map<string, string[]> {
 
 const LAYER = 'import/no-restricted-paths';
 const CREDENTIAL = 'local/no-credential-logging';
+const SUFFIX = 'no-restricted-imports';
 
 const imports = (what: string, from: string) => `import { ${what} } from '${from}';\nvoid ${what};`;
 
@@ -46,6 +47,20 @@ const PROBES: Probe[] = [
   ['web imports app', 'src/web/Probe.ts', imports('LOGIN_SCREEN', '../app/routeNames'), []],
   ['platform imports theme', 'src/platform/Probe.ts', imports('AppTheme', '../theme'), []],
   ['tests import devserver', 'test/Probe.ts', imports('makeServer', '../devserver/testHelpers'), []],
+  [
+    'a seam imported by its browser file',
+    'src/web/Probe.ts',
+    imports('showAlert', '../platform/alert.web'),
+    [SUFFIX],
+  ],
+  ['a seam imported without a suffix', 'src/web/Probe.ts', imports('showAlert', '../platform/alert'), []],
+  [
+    'a seam’s types file',
+    'src/platform/Probe.ts',
+    "import type { AlertButton } from './alert.types';\nexport type X = AlertButton;",
+    [],
+  ],
+  ['a test of a browser file', 'src/platform/Probe.test.ts', imports('showAlert', './alert.web'), []],
   ['a console call in the app', 'src/screens/Probe.ts', "console.log('error', 1);", ['no-console']],
   ['a credential through the log seam', 'src/web/Probe.ts', "log.info('x', loginToken);", [CREDENTIAL]],
   ['a credential in a tool', 'scripts/Probe.ts', 'console.log(sessionCookie);', [CREDENTIAL]],

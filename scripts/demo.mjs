@@ -1,30 +1,21 @@
 // `npm run demo`: builds the web app against the local stand-in backend and
 // serves both from one origin. SIGINT or SIGTERM stops whatever it started.
+// WEB_ROOT picks the build's folder (dist/web), e.g. for a test of its own.
+// First: an older Node.js stops here, in one line, before anything runs.
+import './node-version.mjs';
 import { execFileSync } from 'node:child_process';
-import { createRequire } from 'node:module';
 
-import { exitUnlessFree, node, root } from './processes.mjs';
+import { exitUnlessFree, expo, localEnv, node, root } from './processes.mjs';
 
-const require = createRequire(import.meta.url);
-const { loadSettings, orExit } = require('../config/settings.js');
-
-const port = process.env.PORT ?? '8080';
-const env = {
-  ...process.env,
-  PORT: port,
-  BASE_URL: process.env.BASE_URL ?? `http://localhost:${port}`,
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-};
 // A bad PORT or BASE_URL is reported before anything runs.
-orExit(() => loadSettings(env));
-await exitUnlessFree(port);
+const env = localEnv(process.env);
+await exitUnlessFree(env.PORT);
 
 execFileSync(process.execPath, ['scripts/ensure-deps.mjs'], { cwd: root, stdio: 'inherit' });
-const expo = require.resolve('expo/bin/cli');
+const out = env.WEB_ROOT || 'dist/web';
 console.log(`Building the web app for ${env.BASE_URL} ...`);
-let code = await node([expo, 'export', '--platform', 'web', '--output-dir', 'dist/web'], env);
+let code = await expo(['export', '--platform', 'web', '--output-dir', out], env);
 // Brotli and gzip copies beside each file, served as a production host would.
-if (code === 0) code = await node(['--import', 'tsx', 'devserver/webBuild.ts', 'dist/web'], env);
-if (code === 0) code = await node(['--import', 'tsx', 'devserver/main.ts'], { ...env, WEB_ROOT: 'dist/web' });
+if (code === 0) code = await node(['--import', 'tsx', 'devserver/webBuild.ts', out], env);
+if (code === 0) code = await node(['--import', 'tsx', 'devserver/main.ts'], { ...env, WEB_ROOT: out });
 process.exit(code);

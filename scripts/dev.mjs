@@ -1,36 +1,21 @@
 // `npm run dev`: Metro's web dev server (fast refresh) behind the local
 // stand-in backend, both on one origin as in the demo. Edits show in the
 // browser without a rebuild; SIGINT or SIGTERM stops both servers.
+// First: an older Node.js stops here, in one line, before anything runs.
+import './node-version.mjs';
 import { execFileSync } from 'node:child_process';
-import { createRequire } from 'node:module';
 
-import { anyFreePort, exitUnlessFree, node, root, stopAll } from './processes.mjs';
+import { anyFreePort, exitUnlessFree, expo, localEnv, node, root, stopAll } from './processes.mjs';
 
-const require = createRequire(import.meta.url);
-const { loadSettings, orExit } = require('../config/settings.js');
-
-const port = process.env.PORT ?? '8080';
-const env = {
-  ...process.env,
-  PORT: port,
-  BASE_URL: `http://localhost:${port}`,
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  // No prompts or browser opening from Expo CLI; file watching stays on.
-  EXPO_UNSTABLE_HEADLESS: '1',
-};
-orExit(() => loadSettings(env));
-await exitUnlessFree(port);
+// No prompts or browser opening from Expo CLI; file watching stays on.
+const env = { ...localEnv(process.env), EXPO_UNSTABLE_HEADLESS: '1' };
+await exitUnlessFree(env.PORT);
 execFileSync(process.execPath, ['scripts/ensure-deps.mjs'], { cwd: root, stdio: 'inherit' });
 
 // Metro listens on a port of its own that only the stand-in talks to.
 const metroPort = await anyFreePort();
-const expo = require.resolve('expo/bin/cli');
 const servers = [
-  node([expo, 'start', '--localhost', '--port', String(metroPort)], {
-    ...env,
-    RCT_METRO_PORT: String(metroPort),
-  }),
+  expo(['start', '--localhost', '--port', String(metroPort)], { ...env, RCT_METRO_PORT: String(metroPort) }),
   node(['--import', 'tsx', 'devserver/main.ts'], { ...env, METRO_ORIGIN: `http://127.0.0.1:${metroPort}` }),
 ];
 // When one server stops, the other goes too.

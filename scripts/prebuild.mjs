@@ -2,10 +2,13 @@
 // template the `expo` package carries, once it is known to be made for the
 // installed React Native (a mismatch builds native projects that fail in
 // Gradle or Xcode long after this step).
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
+import { realpathSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { expo } from './processes.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -16,7 +19,8 @@ export function templateReactNative() {
   return JSON.parse(manifest).dependencies['react-native'];
 }
 
-function main(args) {
+// In the project it is run from: the native check runs it in copies.
+async function main(args) {
   const installed = require('react-native/package.json').version;
   const wanted = templateReactNative();
   if (wanted !== installed) {
@@ -25,13 +29,10 @@ function main(args) {
     );
     return 1;
   }
-  const result = spawnSync('npx', ['expo', 'prebuild', ...args], {
-    stdio: 'inherit',
-    env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...process.env },
-  });
-  return result.status ?? 1;
+  return expo(['prebuild', ...args], process.env, { cwd: process.cwd() });
 }
 
-if (resolve(fileURLToPath(import.meta.url)) === resolve(process.argv[1] ?? '')) {
-  process.exitCode = main(process.argv.slice(2));
+// Paths, not URLs, compared: a URL spells a space as %20.
+if (fileURLToPath(import.meta.url) === realpathSync(process.argv[1])) {
+  process.exitCode = await main(process.argv.slice(2));
 }

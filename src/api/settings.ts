@@ -3,9 +3,13 @@ import Constants from 'expo-constants';
 import { appSettings, loadSettings, type AppSettings } from '../../config/settings';
 
 // app.config.ts validates the environment at build time and hands the result
-// over in `extra`; outside a build (unit tests) the local defaults apply. The
-// identity service's secret and user key are never among them.
+// over in `extra`; only jest runs this code outside a build, with the local
+// defaults. A build without them would quietly talk to localhost: it stops.
+// The identity service's secret and user key are never among them.
 const built = (Constants.expoConfig?.extra as { settings?: AppSettings } | undefined)?.settings;
+if (!built && process.env.NODE_ENV !== 'test') {
+  throw new Error('This build carries no settings: build it with Expo CLI, which reads app.config.ts');
+}
 const settings: AppSettings = built ?? appSettings(loadSettings({}));
 
 export const {

@@ -8,13 +8,12 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
 import { useStore } from 'react-redux';
 
 import { CONTEST_DETAIL_SCREEN, CONTEST_SCREEN } from './routeNames';
 import { selectBackButtonVisible, useAppSelector, type RootState } from '../state';
 import { AppTheme, wp } from '../theme';
-import { BackChevronIcon, BrandLogo } from '../theme/icons';
+import { BackChevronIcon, BrandLogo, type IconProps } from '../theme/icons';
 import { chatStepBack } from '../web/chatBack';
 
 export type HeaderTitleProps = {
@@ -76,7 +75,7 @@ export function HeaderTitle({
       {title !== null ? (
         <Text style={AppTheme.contest.headerTitle}>{title}</Text>
       ) : (
-        <BrandLogo testID="brand-logo" {...(rest as SvgProps)} style={logoStyle} />
+        <BrandLogo testID="brand-logo" {...(rest as IconProps)} style={logoStyle} />
       )}
     </View>
   );

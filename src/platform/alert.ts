@@ -1,10 +1,8 @@
 import { Alert } from 'react-native';
 
-export type AlertButton = {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-};
+import type { AlertButton } from './alert.types';
+
+export type { AlertButton } from './alert.types';
 
 // The one way the app shows a dialog. Without buttons the platform's single
 // dismiss button shows.

@@ -1,6 +1,6 @@
-import type { AlertButton } from './alert';
+import type { AlertButton } from './alert.types';
 
-export type { AlertButton } from './alert';
+export type { AlertButton } from './alert.types';
 
 // react-native-web's Alert does nothing, so the browser gets a small modal of
 // its own: the buttons in the order given, the cancel-style one marked and

@@ -1,6 +1,6 @@
-import type { PushListeners } from './messaging';
+import type { PushListeners } from './messaging.types';
 
-export type { PushContent, PushListeners } from './messaging';
+export type { PushContent, PushListeners } from './messaging.types';
 
 // The browser build has no push; nothing here loads Firebase.
 export async function requestMessagingPermission(): Promise<void> {}

@@ -8,23 +8,18 @@ import notifee, {
   type NotificationAndroid,
 } from 'react-native-notify-kit';
 
+import type {
+  LocalNotificationContent,
+  LocalNotificationListeners,
+  PressedNotification,
+} from './notificationFacility.types';
 import { NOTIFICATION_ICON_URL } from '../api/settings';
 
-// What the app asks to be shown; absent fields are left out of the notification.
-export type LocalNotificationContent = {
-  title?: string;
-  body?: string;
-  bigPictureUrl?: string;
-  largeIcon?: string;
-};
-
-// A tapped local notification, in the same terms as a push.
-export type PressedNotification = { title?: string; message?: string };
-
-export type LocalNotificationListeners = {
-  pressed(notification: PressedNotification, foreground: boolean): void;
-  action(): void;
-};
+export type {
+  LocalNotificationContent,
+  LocalNotificationListeners,
+  PressedNotification,
+} from './notificationFacility.types';
 
 const CHANNEL_SETTINGS = {
   name: 'My channel',

@@ -1,10 +1,10 @@
-import type { LocalNotificationContent, LocalNotificationListeners } from './notificationFacility';
+import type { LocalNotificationContent, LocalNotificationListeners } from './notificationFacility.types';
 
 export type {
   LocalNotificationContent,
   LocalNotificationListeners,
   PressedNotification,
-} from './notificationFacility';
+} from './notificationFacility.types';
 
 // The browser build has no local notifications; nothing here loads the library.
 export function requestNotificationPermission(): Promise<void> {

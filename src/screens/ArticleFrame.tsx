@@ -1,7 +1,9 @@
 import React, { memo } from 'react';
 import { WebView } from 'react-native-webview';
 
-export type ArticleFrameProps = { uri: string; width: number; height: number; title?: string };
+import type { ArticleFrameProps } from './ArticleFrame.types';
+
+export type { ArticleFrameProps } from './ArticleFrame.types';
 
 // An embedded frame of an article: the framed page is scaled to fit.
 function ArticleFrameBase({ uri, width, height, title }: ArticleFrameProps) {

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 
-import type { ArticleFrameProps } from './ArticleFrame';
+import type { ArticleFrameProps } from './ArticleFrame.types';
 
 // The browser has no web view: a plain frame, its page fitted by the frame.
 function ArticleFrameBase({ uri, width, height, title }: ArticleFrameProps) {

@@ -105,12 +105,15 @@ describe('root reducer', () => {
 describe('store checks', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  // On in development and tests, so a screen that stores something other than plain data is caught.
-  it('reports an action that carries a value that is not plain data', () => {
+  // Neither of RTK's development checks runs: no walk of the state at each action.
+  it('lets a value that is not plain data, or a change made outside the reducers, pass silently', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const store = makeStore();
+    const newsList = [newsItem(1)];
+    const store = makeStore({ news: { ...rootReducer(undefined, { type: 'init' }).news, newsList } });
     store.dispatch({ type: 'something/else', payload: new Map([['a', 1]]) });
-    expect(error).toHaveBeenCalledTimes(1);
-    expect(error.mock.calls[0][0]).toContain('non-serializable');
+    newsList.push(newsItem(2));
+    expect(() => store.dispatch(newsActions.setRoute('x'))).not.toThrow();
+    expect(store.getState().news.newsList).toHaveLength(2);
+    expect(error).not.toHaveBeenCalled();
   });
 });

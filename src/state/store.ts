@@ -10,17 +10,15 @@ export const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-// RTK's state checks (plain data, no change outside reducers) run in
-// development and tests, never in production builds; devtools connect only
-// in development.
+// Devtools connect only in development.
 export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer: rootReducer,
     preloadedState,
-    // The checks walk the whole state at each action: with a feed of a few
-    // thousand articles they pass RTK's 32 ms hint, which then says nothing.
+    // No state checks: they walk the whole state at each action, and the
+    // store runs none in any build. Thunks stay.
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ immutableCheck: { warnAfter: 500 }, serializableCheck: { warnAfter: 500 } }),
+      getDefaultMiddleware({ immutableCheck: false, serializableCheck: false }),
     devTools: process.env.NODE_ENV === 'development',
   });
 }

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 import type { JsonElement } from 'test-renderer';
 
 import {
@@ -131,5 +132,30 @@ describe.each(icons)('%s', (_name, Icon, [w, h], own) => {
       expect(Math.max(...xs)).toBeLessThanOrEqual(w);
       expect(Math.max(...ys)).toBeLessThanOrEqual(h);
     }
+  });
+});
+
+describe('props only a device reads', () => {
+  // What a header hands its title (spread onto the logo), and a card's hidden arrow.
+  const deviceOnly = {
+    allowFontScaling: true,
+    tintColor: '#000000',
+    onLayout: () => undefined,
+    accessibilityElementsHidden: true,
+    importantForAccessibility: 'no-hide-descendants',
+  } as const;
+  const kept = { 'aria-hidden': true, testID: 'logo', fill: '#123456' } as const;
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['web', []],
+    // (Svg takes onLayout itself.)
+    ['ios', ['allowFontScaling', 'tintColor', 'accessibilityElementsHidden', 'importantForAccessibility']],
+  ] as const)('on %s, reach the drawing only where they mean something', async (os, reaching) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const root = await renderRoot(<BrandLogo {...deviceOnly} {...kept} />);
+    expect(Object.keys(deviceOnly).filter((name) => name in root.props)).toEqual(reaching);
+    expect(root.props).toMatchObject({ 'aria-hidden': true, testID: 'logo', fill: '#123456' });
   });
 });

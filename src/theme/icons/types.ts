@@ -1,4 +1,4 @@
-import type { SvgProps } from 'react-native-svg';
-
 // Every icon takes the full react-native-svg prop set; width/height default to the drawing's view box.
-export type IconProps = SvgProps;
+// From the library's own file: its browser entry does not name its prop types.
+export type { SvgProps as IconProps } from 'react-native-svg/lib/typescript/elements/Svg';
+export type { PathProps } from 'react-native-svg/lib/typescript/elements/Path';

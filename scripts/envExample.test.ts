@@ -1,0 +1,25 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { parseEnv } from 'node:util';
+
+import { appSettings, loadSettings, refuseServerKeys } from '../config/settings';
+
+// .env.example copied to .env as it stands, the way Expo CLI reads it.
+const example = parseEnv(readFileSync(resolve(__dirname, '../.env.example'), 'utf8')) as Record<
+  string,
+  string
+>;
+
+describe('.env.example copied to .env', () => {
+  it('names no address or port of its own, so a build follows the port it is made for', () => {
+    expect(Object.entries(example).filter(([, value]) => /localhost|:\/\/|:\d/.test(value))).toEqual([]);
+    expect(example).not.toHaveProperty('PORT');
+    const env = { ...example, PORT: '9000' };
+    expect(() => refuseServerKeys(env)).not.toThrow();
+    expect(appSettings(loadSettings(env))).toMatchObject({
+      BASE_URL: 'http://localhost:9000',
+      IDENTITY_API_URL: 'http://localhost:9000/identity',
+      NOTIFICATION_ICON_URL: 'http://localhost:9000/images/notification-icon.png',
+    });
+  });
+});

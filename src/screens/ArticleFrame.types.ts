@@ -1,0 +1,2 @@
+// An article's embedded frame, as both variants take it.
+export type ArticleFrameProps = { uri: string; width: number; height: number; title?: string };
