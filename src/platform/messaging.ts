@@ -21,12 +21,14 @@ export type PushContent = {
   largeIconUrl?: string;
 };
 
+// A message Firebase hands over as null or undefined arrives as null: the
+// listeners decide what that means.
 export type PushListeners = {
-  foreground(content: PushContent): void;
+  foreground(content: PushContent | null): void;
   // A tap on a push, including the one that launched the app.
-  opened(content: PushContent): void;
+  opened(content: PushContent | null): void;
   // Firebase keeps the app alive until the promise settles.
-  background(content: PushContent): Promise<void>;
+  background(content: PushContent | null): Promise<void>;
   registered(deviceToken: string): void;
   registrationFailed(error: Error): void;
 };
@@ -41,7 +43,8 @@ function text(value: unknown): string | undefined {
 //   message       notification.body, else data.message
 //   bigPictureUrl notification.android.imageUrl, else notification.image, else data.bigPictureUrl
 //   largeIconUrl  data.largeIconUrl (notification.icon names a resource, not an address)
-function pushContentOf(remote: RemoteMessage): PushContent {
+function pushContentOf(remote: RemoteMessage | null | undefined): PushContent | null {
+  if (remote === null || typeof remote !== 'object') return null;
   const n = remote.notification;
   const data = remote.data ?? {};
   const fields: PushContent = {

@@ -22,7 +22,8 @@ export type LocalNotificationContent = {
 export type PressedNotification = { title?: string; message?: string };
 
 export type LocalNotificationListeners = {
-  pressed(notification: PressedNotification, foreground: boolean): void;
+  // null: a press event that came without its detail.
+  pressed(notification: PressedNotification | null, foreground: boolean): void;
   action(): void;
 };
 
@@ -107,9 +108,10 @@ function pressedOf(notification: Notification | undefined): PressedNotification 
 
 // Also gives notify-kit its background handler, which it otherwise warns about.
 export function listenToLocalNotifications(listeners: LocalNotificationListeners): void {
-  const dispatch = (event: Event, foreground: boolean) => {
-    if (event.type === EventType.PRESS) listeners.pressed(pressedOf(event.detail.notification), foreground);
-    else if (event.type === EventType.ACTION_PRESS) listeners.action();
+  const dispatch = (event: Event | null | undefined, foreground: boolean) => {
+    if (event?.type === EventType.PRESS)
+      listeners.pressed(event.detail ? pressedOf(event.detail.notification) : null, foreground);
+    else if (event?.type === EventType.ACTION_PRESS) listeners.action();
   };
   notifee.onForegroundEvent((event) => dispatch(event, true));
   notifee.onBackgroundEvent(async (event) => dispatch(event, false));
