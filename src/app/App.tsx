@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Provider } from 'react-redux';
 import { ThemeProvider } from 'styled-components/native';
 
+import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { requestUserPermission } from './requestUserPermission';
 import { Routes } from './Routes';
@@ -25,7 +26,9 @@ export default function App() {
     <GestureRoot style={{ flex: 1 }}>
       <Provider store={StateStore}>
         <ThemeProvider theme={AppTheme}>
-          <Routes />
+          <ErrorBoundary>
+            <Routes />
+          </ErrorBoundary>
         </ThemeProvider>
       </Provider>
     </GestureRoot>
