@@ -26,6 +26,7 @@ import { runKeys, type IdentityKeys } from './keys';
 import { proxyToMetro } from './metroProxy';
 import { newsPicture, notificationIcon } from './pictures';
 import { SAMPLE_ARTICLE_COUNT, articleRecord, buildArticles, buildContests } from './sampleData';
+import { registerSecurityHeaders } from './securityHeaders';
 import { serveWebBuild } from './webBuild';
 
 export { SEED_ACCOUNTS, SESSION_COOKIE } from './identity';
@@ -124,6 +125,10 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const app = Fastify({ logger: opts.logger ?? false });
   app.decorate('identityKeys', keys);
   app.register(fastifyFormbody);
+  registerSecurityHeaders(app, {
+    webRoot: hasWebBuild && !opts.metroOrigin ? webRoot : undefined,
+    chatbotHost,
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     const p = pathOf(request.url);
