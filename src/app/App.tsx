@@ -4,6 +4,7 @@ import { ThemeProvider } from 'styled-components/native';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
+import { OfflineBanner } from './OfflineBanner';
 import { requestUserPermission } from './requestUserPermission';
 import { Routes } from './Routes';
 import { hideSplashScreen } from '../platform/splash';
@@ -26,6 +27,7 @@ export default function App() {
     <GestureRoot style={{ flex: 1 }}>
       <Provider store={StateStore}>
         <ThemeProvider theme={AppTheme}>
+          <OfflineBanner />
           <ErrorBoundary>
             <Routes />
           </ErrorBoundary>
