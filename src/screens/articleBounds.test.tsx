@@ -46,7 +46,7 @@ const anchors = (dom: Document) => {
 };
 
 describe('boundArticle', () => {
-  it.each([10, ARTICLE_LIMITS.depth, 1_500, 8_000])(
+  it.each([10, ARTICLE_LIMITS.depth, 1_500, 4_000])(
     'nesting %i levels: at most the limit plus its leaves, every word and picture kept',
     (levels) => {
       const { dom, cut } = boundArticle(nested(levels, 'derin <b>metin</b><img src="https://x.test/p.png">'));

@@ -10,9 +10,9 @@ export const ARTICLE_LIMITS = {
   // Elements nested deeper than this are flattened into the one at this depth.
   depth: 100,
   // HTML text read; the rest is cut (and said so).
-  chars: 100_000,
+  chars: 50_000,
   // Nodes kept, in document order.
-  nodes: 3_000,
+  nodes: 1_500,
 } as const;
 
 export const CUT_NOTE = 'devamı kısaltıldı';
