@@ -39,8 +39,7 @@ export function ContestListScreen({ navigation }: Props) {
   const { moreLoading, refreshing, run, isOpen } = usePageLoads(false);
   const [firstPageFailed, settleFirstPage] = useFirstPageFailed();
 
-  // The store appends a stored page and counts it.
-  // True when the backend answered.
+  // The store appends a stored page and counts it. True when the backend answered.
   const loadPage = useCallback(
     async (page: number) => {
       try {
