@@ -36,6 +36,9 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.SCHEDULE_EXACT_ALARM',
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.ACCESS_NOTIFICATION_POLICY',
+  // netinfo: the offline notice needs only whether a connection exists
+  // (ACCESS_NETWORK_STATE); it asks for Wi-Fi details only when allowed.
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

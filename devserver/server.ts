@@ -9,8 +9,9 @@ import { apiRoutes } from './routes/api';
 import { controlRoutes } from './routes/control';
 import { identityRoutes } from './routes/identity';
 import { pageRoutes } from './routes/pages';
-import { webRoutes } from './routes/web';
+import { hasWebBuild, webRoutes } from './routes/web';
 import { SAMPLE_ARTICLE_COUNT, buildArticles, buildContests } from './sampleData';
+import { registerSecurityHeaders } from './securityHeaders';
 
 export { SEED_ACCOUNTS, SESSION_COOKIE } from './identity';
 export { EMPTY_CONTEST_ID, STRING_POINTS_CONTEST_ID } from './sampleData';
@@ -54,6 +55,10 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const app = Fastify({ logger: opts.logger ?? false });
   app.decorate('identityKeys', keys);
   app.register(fastifyFormbody);
+  registerSecurityHeaders(app, {
+    webRoot: opts.webRoot && hasWebBuild(opts.webRoot) && !opts.metroOrigin ? opts.webRoot : undefined,
+    chatbotHost: opts.chatbotHost,
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     const p = pathOf(request.url);

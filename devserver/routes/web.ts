@@ -19,9 +19,11 @@ export type WebOptions = { webRoot?: string; metroOrigin?: string };
 const JSON_AREAS = ['/api', '/__control', '/identity', '/identity-proxy'];
 const NO_FALLBACK = [...JSON_AREAS, '/static', '/images', '/ext', '/embed'];
 
+export const hasWebBuild = (webRoot: string) => fs.existsSync(webRoot) && fs.statSync(webRoot).isDirectory();
+
 export const webRoutes = fp<WebOptions>(async (app, opts) => {
   const webRoot = opts.webRoot ? path.resolve(opts.webRoot) : undefined;
-  const hasWebBuild = webRoot !== undefined && fs.existsSync(webRoot) && fs.statSync(webRoot).isDirectory();
+  const built = webRoot !== undefined && hasWebBuild(webRoot);
 
   // Browsers ask for it on every page; an empty answer keeps their consoles clean.
   app.get('/favicon.ico', (_request, reply) => reply.code(204).send());
@@ -34,13 +36,13 @@ export const webRoutes = fp<WebOptions>(async (app, opts) => {
       (request.method === 'GET' || request.method === 'HEAD') &&
       String(request.headers.accept ?? '').includes('text/html') &&
       !NO_FALLBACK.some((area) => within(p, area));
-    if (hasWebBuild && wantsPage) return reply.code(200).sendFile('index.html');
+    if (built && wantsPage) return reply.code(200).sendFile('index.html');
     return notFoundText(reply);
   }
 
   if (opts.metroOrigin) {
     proxyToMetro(app, opts.metroOrigin, (p) => NO_FALLBACK.some((area) => within(p, area)), notFound);
-  } else if (hasWebBuild) {
+  } else if (built) {
     serveWebBuild(app, webRoot!);
   } else {
     app.get('/', (_request, reply) => html(reply, missingWebBuildPage(webRoot ?? '(WEB_ROOT not set)')));

@@ -2,7 +2,9 @@ import React, { useEffect, useRef } from 'react';
 import { Provider } from 'react-redux';
 import { ThemeProvider } from 'styled-components/native';
 
+import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
+import { OfflineBanner } from './OfflineBanner';
 import { requestUserPermission } from './requestUserPermission';
 import { Routes } from './Routes';
 import { hideSplashScreen } from '../platform/splash';
@@ -25,7 +27,10 @@ export default function App() {
     <GestureRoot style={{ flex: 1 }}>
       <Provider store={StateStore}>
         <ThemeProvider theme={AppTheme}>
-          <Routes />
+          <OfflineBanner />
+          <ErrorBoundary>
+            <Routes />
+          </ErrorBoundary>
         </ThemeProvider>
       </Provider>
     </GestureRoot>

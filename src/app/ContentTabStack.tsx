@@ -3,7 +3,6 @@ import type { TabNavigationState } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useLayoutEffect, useRef, type RefObject } from 'react';
 
-import { frontScreenOnly } from './FrontScreenOnly';
 import { getHeader } from './getHeader';
 import {
   CHAT_SCREEN,
@@ -12,6 +11,7 @@ import {
   type RootStackParamList,
   type TabParamList,
 } from './routeNames';
+import { guardedScreen } from './ScreenBoundary';
 import { MaterialTabBar, routesList, tabOptions, usesMaterialBar } from './tabs';
 import { NewsStack } from '../screens/NewsStack';
 import { AppTheme } from '../theme';
@@ -55,7 +55,7 @@ export function ContentTabStack({ navigation, route }: Props) {
       initialRouteName={NEWS_STACK}
       // The root header stands above chat and profile; the news stack has its own.
       screenOptions={{ headerShown: false }}
-      screenLayout={frontScreenOnly}
+      screenLayout={guardedScreen}
       tabBar={usesMaterialBar() ? (props) => <MaterialTabBar {...props} /> : undefined}
       layout={({ state, children }) => (
         <HeaderFollower navigation={navigation} route={route} tabs={state} chatWebViewRef={chatWebViewRef}>

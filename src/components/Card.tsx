@@ -68,8 +68,10 @@ export const Card = memo(CardBase);
 Card.displayName = 'Card';
 
 const shadow = cardShadow(AppTheme.color);
-const titleStyle = AppTheme.newsList.card;
-const contestTitleStyle = [AppTheme.newsList.card, AppTheme.contest.card];
+// A title of one long word breaks inside the card instead of running past it.
+const fitted = { maxWidth: '100%', flexShrink: 1, ...({ wordBreak: 'break-word' } as object) } as const;
+const titleStyle = [AppTheme.newsList.card, fitted];
+const contestTitleStyle = [AppTheme.newsList.card, AppTheme.contest.card, fitted];
 
 // Hidden from screen readers on every system.
 const HIDDEN = {
@@ -78,7 +80,15 @@ const HIDDEN = {
   importantForAccessibility: 'no-hide-descendants',
 } as const;
 
-const pictureStyle = { width: wp(20), height: hp(9), borderRadius: wp(5) };
+// Tinted as the article's picture is, so a picture still loading or that
+// never comes leaves a placeholder of its size, not a white hole.
+const pictureStyle = {
+  width: wp(20),
+  height: hp(9),
+  borderRadius: wp(5),
+  overflow: 'hidden',
+  backgroundColor: AppTheme.newsDetail.hero.backgroundColor,
+} as const;
 
 const CardBox = styled.Pressable<{ $picture: boolean; $contest: boolean }>`
   width: ${wp(91)}px;

@@ -8,13 +8,25 @@ export type ErrorCompProps = {
   title?: string;
   text?: string;
   secondText?: string;
+  // A "Tekrar dene" button, only where trying again can help.
+  onRetry?: () => void;
+  // Greyed out and inert while the retry it started runs.
+  retrying?: boolean;
+  // A "Geri" button, where there is a screen to go back to.
+  onBack?: () => void;
 };
+
+export const RETRY_TEXT = 'Tekrar dene';
+export const BACK_TEXT = 'Geri';
 
 // Defaults fill only inputs that were not given; an empty text stays empty.
 function ErrorCompBase({
   title = 'Hata!',
   text = 'Beklenmedik bir hata oluştu.',
   secondText = '',
+  onRetry,
+  retrying = false,
+  onBack,
 }: ErrorCompProps) {
   return (
     <Box testID="empty-state">
@@ -22,6 +34,33 @@ function ErrorCompBase({
       <Heading>{title}</Heading>
       <Body>{text}</Body>
       <Body>{secondText}</Body>
+      {onRetry || onBack ? (
+        <Actions>
+          {onRetry ? (
+            <Action
+              onPress={onRetry}
+              disabled={retrying}
+              $dimmed={retrying}
+              accessibilityRole="button"
+              accessibilityLabel={RETRY_TEXT}
+              accessibilityState={{ disabled: retrying, busy: retrying }}
+              testID="retry"
+            >
+              <ActionText>{RETRY_TEXT}</ActionText>
+            </Action>
+          ) : null}
+          {onBack ? (
+            <Action
+              onPress={onBack}
+              accessibilityRole="button"
+              accessibilityLabel={BACK_TEXT}
+              testID="go-back"
+            >
+              <ActionText>{BACK_TEXT}</ActionText>
+            </Action>
+          ) : null}
+        </Actions>
+      ) : null}
     </Box>
   );
 }
@@ -51,4 +90,30 @@ const Body = styled.Text`
   color: ${(p) => p.theme.error.text.color};
   text-align: ${(p) => p.theme.error.text.textAlign};
   margin-bottom: ${(p) => p.theme.error.text.marginBottom}px;
+`;
+
+const Actions = styled.View`
+  flex-direction: row;
+  margin-top: ${hp(1.5)}px;
+`;
+
+// Outlined, so its text keeps the heading's contrast on white.
+const Action = styled.Pressable<{ $dimmed?: boolean }>`
+  min-width: ${wp(30)}px;
+  min-height: 44px;
+  margin: 0 ${wp(2)}px;
+  padding: ${hp(1)}px ${wp(4)}px;
+  border-width: 2px;
+  border-radius: ${wp(3)}px;
+  border-color: ${(p) => p.theme.color.primary};
+  background-color: ${(p) => p.theme.color.blank};
+  align-items: center;
+  justify-content: center;
+  opacity: ${(p) => (p.$dimmed ? 0.5 : 1)};
+`;
+
+const ActionText = styled.Text`
+  font-size: ${(p) => p.theme.error.heading.fontSize}px;
+  font-family: ${(p) => p.theme.error.heading.fontFamily};
+  color: ${(p) => p.theme.error.heading.color};
 `;

@@ -51,6 +51,27 @@ describe('Card', () => {
     expect(local.container.queryAll((n) => n.props.recyclingKey !== undefined)).toHaveLength(0);
   });
 
+  it('a picture not yet drawn, or never, leaves a tinted placeholder of its own size', async () => {
+    const view = await inTheme(<Card title="Uzak" imageUri="http://localhost/images/404.png" />);
+    const [picture] = view.container.queryAll((n) => n.props.recyclingKey !== undefined);
+    expect(flat(picture)).toMatchObject({
+      width: wp(20),
+      height: hp(9),
+      overflow: 'hidden',
+      backgroundColor: AppTheme.newsDetail.hero.backgroundColor,
+    });
+  });
+
+  it('a title of one long word may break inside the card', async () => {
+    const word = 'Ç'.repeat(70);
+    await inTheme(<Card title={word} imageUri="http://localhost/images/1.png" />);
+    expect(flat(screen.getByText(word))).toMatchObject({
+      maxWidth: '100%',
+      flexShrink: 1,
+      wordBreak: 'break-word',
+    });
+  });
+
   it('the contest variant changes only the border colour and the title colour', async () => {
     const plain = await inTheme(<Card title="Yarışma Sonuçları" isRightArrow />);
     const plainBox = flat(screen.getByTestId('card'));

@@ -86,6 +86,29 @@ describe('configureNotifications', () => {
     expect(kit.displayNotification).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a null foreground message', 'onMessage', null, true],
+    ['an undefined foreground message', 'onMessage', undefined, true],
+    ['a null opened message', 'onNotificationOpenedApp', null, true],
+    ['a null background message', 'setBackgroundMessageHandler', null, true],
+    ['a press without detail while open', 'onForegroundEvent', { type: EventType.PRESS }, true],
+    ['a press without detail in the background', 'onBackgroundEvent', { type: EventType.PRESS }, true],
+    // Not a press at all: nothing to say about it.
+    ['a null event', 'onForegroundEvent', null, false],
+  ] as const)('ignores %s without throwing', async (_name, source, message, logged) => {
+    const { fcm, kit, onNotification, configureNotifications } = load();
+    configureNotifications();
+    const register = source in fcm ? fcm[source as keyof typeof fcm] : kit[source as keyof typeof kit];
+
+    await listenerOf<(m: unknown) => unknown>(register as never)(message);
+
+    expect(onNotification).not.toHaveBeenCalled();
+    expect(kit.displayNotification).not.toHaveBeenCalled();
+    const [, warn] = logs;
+    if (logged) expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Ignored .* without its content$/));
+    else expect(warn).not.toHaveBeenCalled();
+  });
+
   it('hands in the notification that opened the app at start, as a tap', async () => {
     const { fcm, kit, onNotification, configureNotifications } = load();
     fcm.getInitialNotification.mockResolvedValueOnce(PUSH);

@@ -8,6 +8,14 @@ export { FetchResult, type ArrivingNotification } from './types';
 
 let configured = false;
 
+// A push without a message, or a press without its detail, says nothing to
+// show or open: it is logged and dropped.
+function arrived(content: PushContent | null, what: string): content is PushContent {
+  if (content !== null) return true;
+  log.warn(`Ignored ${what} without its content`);
+  return false;
+}
+
 function arrival(
   content: PushContent,
   foreground: boolean,
@@ -23,11 +31,17 @@ export function configureNotifications(): void {
   configured = true;
 
   const started = startPushMessaging({
-    foreground: (content) => onNotification(arrival(content, true, false)),
+    foreground: (content) => {
+      if (arrived(content, 'a push')) onNotification(arrival(content, true, false));
+    },
     // A tap brings the app up from the background or from nothing.
-    opened: (content) => onNotification(arrival(content, false, true)),
+    opened: (content) => {
+      if (arrived(content, 'an opened push')) onNotification(arrival(content, false, true));
+    },
     background: (content) =>
-      new Promise<void>((resolve) => onNotification(arrival(content, false, false, () => resolve()))),
+      arrived(content, 'a background push')
+        ? new Promise<void>((resolve) => onNotification(arrival(content, false, false, () => resolve())))
+        : Promise.resolve(),
     registered: onRegister,
     registrationFailed: onRegistrationError,
   });
@@ -35,7 +49,9 @@ export function configureNotifications(): void {
   if (!started) return;
 
   listenToLocalNotifications({
-    pressed: (content, foreground) => onNotification(arrival(content, foreground, true)),
+    pressed: (content, foreground) => {
+      if (arrived(content, 'a notification press')) onNotification(arrival(content, foreground, true));
+    },
     action: onAction,
   });
   requestNotificationPermission().catch((error: unknown) =>

@@ -26,7 +26,8 @@ function text(value: unknown): string | undefined {
 //   message       notification.body, else data.message
 //   bigPictureUrl notification.android.imageUrl, else notification.image, else data.bigPictureUrl
 //   largeIconUrl  data.largeIconUrl (notification.icon names a resource, not an address)
-function pushContentOf(remote: RemoteMessage): PushContent {
+function pushContentOf(remote: RemoteMessage | null | undefined): PushContent | null {
+  if (remote === null || typeof remote !== 'object') return null;
   const n = remote.notification;
   const data = remote.data ?? {};
   const fields: PushContent = {

@@ -8,12 +8,14 @@ export type PushContent = {
   largeIconUrl?: string;
 };
 
+// A message Firebase hands over as null or undefined arrives as null: the
+// listeners decide what that means.
 export type PushListeners = {
-  foreground(content: PushContent): void;
+  foreground(content: PushContent | null): void;
   // A tap on a push, including the one that launched the app.
-  opened(content: PushContent): void;
+  opened(content: PushContent | null): void;
   // Firebase keeps the app alive until the promise settles.
-  background(content: PushContent): Promise<void>;
+  background(content: PushContent | null): Promise<void>;
   registered(deviceToken: string): void;
   registrationFailed(error: Error): void;
 };

@@ -102,9 +102,10 @@ function pressedOf(notification: Notification | undefined): PressedNotification 
 
 // Also gives notify-kit its background handler, which it otherwise warns about.
 export function listenToLocalNotifications(listeners: LocalNotificationListeners): void {
-  const dispatch = (event: Event, foreground: boolean) => {
-    if (event.type === EventType.PRESS) listeners.pressed(pressedOf(event.detail.notification), foreground);
-    else if (event.type === EventType.ACTION_PRESS) listeners.action();
+  const dispatch = (event: Event | null | undefined, foreground: boolean) => {
+    if (event?.type === EventType.PRESS)
+      listeners.pressed(event.detail ? pressedOf(event.detail.notification) : null, foreground);
+    else if (event?.type === EventType.ACTION_PRESS) listeners.action();
   };
   notifee.onForegroundEvent((event) => dispatch(event, true));
   notifee.onBackgroundEvent(async (event) => dispatch(event, false));

@@ -12,6 +12,7 @@ export type LocalNotificationContent = {
 export type PressedNotification = { title?: string; message?: string };
 
 export type LocalNotificationListeners = {
-  pressed(notification: PressedNotification, foreground: boolean): void;
+  // null: a press event that came without its detail.
+  pressed(notification: PressedNotification | null, foreground: boolean): void;
   action(): void;
 };

@@ -5,12 +5,14 @@ const FIREBASE = '@react-native-firebase/messaging';
 const NOTIFY_KIT = 'react-native-notify-kit';
 const COOKIES = '@preeternal/react-native-cookie-manager';
 const GESTURES = 'react-native-gesture-handler';
+const NETINFO = '@react-native-community/netinfo';
 
 const fakes: Record<string, () => unknown> = {
   [FIREBASE]: () => ({}),
   [NOTIFY_KIT]: () => jest.requireActual('react-native-notify-kit/jest-mock'),
   [COOKIES]: () => ({ __esModule: true, default: {} }),
   [GESTURES]: () => ({ GestureHandlerRootView: () => null }),
+  [NETINFO]: () => ({ default: {} }),
 };
 
 describe.each([
@@ -20,6 +22,7 @@ describe.each([
   ['notificationFacility', './notificationFacility', './notificationFacility.web', [NOTIFY_KIT]],
   ['BridgedWebView', '../web/BridgedWebView', '../web/BridgedWebView.web', []],
   ['GestureRoot', '../app/GestureRoot', '../app/GestureRoot.web', [GESTURES]],
+  ['network', './network', './network.web', [NETINFO]],
 ])('%s.web', (_name, nativePath, webPath, nativeOnly: string[]) => {
   it('offers the same exports as the native file', () => {
     const names = (module: object) => Object.keys(module).sort();

@@ -2,10 +2,13 @@ import RenderHTML, {
   defaultHTMLElementModels,
   HTMLContentModel,
   type CustomBlockRenderer,
+  type RenderersProps,
 } from '@native-html/render';
 import React, { memo, useMemo } from 'react';
+import { Linking } from 'react-native';
 
 import { ArticleFrame } from './ArticleFrame';
+import { boundArticle, isFrameSource, isSafeLink } from './articleBounds';
 import { AppTheme, FONT_BOOK, wp } from '../theme';
 
 const CONTENT_WIDTH = wp(80);
@@ -30,18 +33,29 @@ const positive = (value: unknown): number | null => {
 // give (16:9 when they give none).
 const FrameRenderer: CustomBlockRenderer = ({ tnode }) => {
   const { src, width, height } = tnode.attributes;
-  if (!src) return null;
+  if (!src || !isFrameSource(src)) return null;
   const ratio = (positive(height) ?? 9) / (positive(width) ?? 16);
   return <ArticleFrame uri={src} width={CONTENT_WIDTH} height={CONTENT_WIDTH * ratio} title={FRAME_TITLE} />;
 };
 
 const RENDERERS = { iframe: FrameRenderer };
 
+// A link opens outside the app, and only an address that cannot run script
+// (the bounded document has dropped the others already).
+const RENDERERS_PROPS: Partial<RenderersProps> = {
+  a: {
+    onPress: (_event, href) => {
+      if (isSafeLink(href)) Linking.openURL(href).catch(() => undefined);
+    },
+  },
+};
+
 function ArticleBodyBase({ html }: { html: string }) {
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => ({ dom: boundArticle(html).dom }), [html]);
   return (
     <RenderHTML
       source={source}
+      renderersProps={RENDERERS_PROPS}
       contentWidth={CONTENT_WIDTH}
       baseStyle={AppTheme.newsDetail.text}
       systemFonts={SYSTEM_FONTS}

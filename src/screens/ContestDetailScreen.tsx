@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { ContentList } from './ContentList';
 import { ListScreenFrame } from './ListScreenFrame';
+import { useFirstPageFailed } from './useFirstPageFailed';
 import { usePageLoads } from './usePageLoads';
 import { BackendApi } from '../api/BackendApi';
 import { isRecord, pageOf, rowKey, usableId } from '../api/records';
@@ -17,13 +18,11 @@ import {
   useAppSelector,
 } from '../state';
 
-const EMPTY = (
-  <ErrorComp
-    title="Sonuç Bulunamadı!"
-    text="Yarışma sonuçları en yakın zamanda açıklanacaktır."
-    secondText="İlginize teşekkür ederiz."
-  />
-);
+const EMPTY_TEXTS = {
+  title: 'Sonuç Bulunamadı!',
+  text: 'Yarışma sonuçları en yakın zamanda açıklanacaktır.',
+  secondText: 'İlginize teşekkür ederiz.',
+};
 
 const logFailure = (failure: unknown) => log.info(LOG_PREFIX.resultsFailed, failure);
 
@@ -50,26 +49,35 @@ export function ContestDetailScreen() {
 
   const { initialLoading, moreLoading, refreshing, run, isOpen } = usePageLoads(firstLoad);
   const nextPage = useRef(1);
+  const [firstPageFailed, settleFirstPage] = useFirstPageFailed();
 
-  // A page that answers after the screen closed is dropped: the next results
+  // True unless the request failed. A page that answers after the screen closed is dropped: the next results
   // screen must start empty and never show this contest's rows.
   const loadPage = useCallback(async () => {
-    if (id === null) return;
+    if (id === null) return true;
     try {
       const answer = await BackendApi.getContestById(id, nextPage.current);
-      if (!isOpen()) return;
+      if (!isOpen()) return true;
       const list = pageOf<Competitor>(answer);
       if (list) {
         dispatch(contestActions.setCompetitors(list));
         nextPage.current += 1;
       }
+      return true;
     } catch (failure) {
       logFailure(failure);
+      return false;
     }
   }, [dispatch, isOpen, id]);
 
-  const getCompetitorsByEventId = useCallback(() => run('initial', loadPage), [run, loadPage]);
-  const getMoreContest = useCallback(() => void run('more', loadPage), [run, loadPage]);
+  const getCompetitorsByEventId = useCallback(
+    () => run('initial', async () => settleFirstPage(await loadPage())),
+    [run, loadPage, settleFirstPage],
+  );
+  const getMoreContest = useCallback(
+    () => void run('more', async () => void (await loadPage())),
+    [run, loadPage],
+  );
   // A pull: the first load again, from an empty list and page 1.
   const refreshResults = useCallback(
     () =>
@@ -77,9 +85,9 @@ export function ContestDetailScreen() {
         if (id === null) return;
         dispatch(contestActions.clearCompetitors());
         nextPage.current = 1;
-        await loadPage();
+        settleFirstPage(await loadPage());
       }),
-    [dispatch, run, loadPage, id],
+    [dispatch, run, loadPage, id, settleFirstPage],
   );
 
   const started = useRef(false);
@@ -107,7 +115,13 @@ export function ContestDetailScreen() {
         renderItem={renderItem}
         keyExtractor={rowKey}
         ListFooterComponent={footer}
-        ListEmptyComponent={EMPTY}
+        ListEmptyComponent={
+          <ErrorComp
+            {...EMPTY_TEXTS}
+            onRetry={firstPageFailed ? refreshResults : undefined}
+            retrying={refreshing}
+          />
+        }
         // An empty list reports its end as soon as it is drawn.
         onEndReached={competitors.length > 0 ? getMoreContest : undefined}
         refreshing={refreshing}

@@ -3,12 +3,13 @@ import React, { memo, useCallback, useMemo } from 'react';
 
 import { ContentList } from './ContentList';
 import { ListScreenFrame } from './ListScreenFrame';
+import { useFirstPageFailed } from './useFirstPageFailed';
 import { usePageLoads } from './usePageLoads';
 import { BackendApi } from '../api/BackendApi';
 import { isRecord, pageOf, rowKey } from '../api/records';
 import type { ContestEvent } from '../api/types';
 import { CONTEST_DETAIL_SCREEN, CONTEST_SCREEN, type NewsStackParamList } from '../app/routeNames';
-import { Card, FooterList } from '../components';
+import { Card, ErrorComp, FooterList } from '../components';
 import { showAlert } from '../platform/alert';
 import { contestActions, selectEventPages, selectEvents, useAppDispatch, useAppSelector } from '../state';
 
@@ -36,24 +37,27 @@ export function ContestListScreen({ navigation }: Props) {
   // after them instead of asking for page 2 again.
   const eventPages = useAppSelector(selectEventPages);
   const { moreLoading, refreshing, run, isOpen } = usePageLoads(false);
+  const [firstPageFailed, settleFirstPage] = useFirstPageFailed();
 
-  // The store appends a stored page and counts it.
+  // The store appends a stored page and counts it. True when the backend answered.
   const loadPage = useCallback(
     async (page: number) => {
       try {
         const answer = await BackendApi.getContests(page);
-        if (!isOpen()) return;
+        if (!isOpen()) return true;
         const list = pageOf<ContestEvent>(answer);
         if (list) dispatch(contestActions.setEventList(list));
+        return true;
       } catch {
         if (isOpen()) alertFailure();
+        return false;
       }
     },
     [dispatch, isOpen],
   );
 
   const getMoreContestList = useCallback(
-    () => run('more', () => loadPage(eventPages + 1)),
+    () => run('more', async () => void (await loadPage(eventPages + 1))),
     [run, loadPage, eventPages],
   );
 
@@ -61,11 +65,11 @@ export function ContestListScreen({ navigation }: Props) {
   // held ones cleared, then page 1.
   const refreshContestList = useCallback(
     () =>
-      void run('refresh', () => {
+      void run('refresh', async () => {
         dispatch(contestActions.clearEventList());
-        return loadPage(1);
+        settleFirstPage(await loadPage(1));
       }),
-    [dispatch, run, loadPage],
+    [dispatch, run, loadPage, settleFirstPage],
   );
 
   const selectContest = useCallback(
@@ -97,6 +101,8 @@ export function ContestListScreen({ navigation }: Props) {
           refreshing={refreshing}
           onRefresh={refreshContestList}
         />
+      ) : firstPageFailed ? (
+        <ErrorComp onRetry={refreshContestList} />
       ) : null}
     </ListScreenFrame>
   );

@@ -5,6 +5,7 @@ import { styled } from 'styled-components/native';
 
 import { DeferredArticleBody } from './DeferredArticleBody';
 import { pictureOf } from '../api/records';
+import { ErrorBoundary } from '../app/ErrorBoundary';
 import { textOf } from '../components';
 import { AppTheme, wp } from '../theme';
 import { newsActions, selectSelectedNews, useAppDispatch, useAppSelector } from '../state';
@@ -45,7 +46,12 @@ export function NewsDetailScreen() {
           ) : null}
           <TextPanel $picture={!!picture} testID="article-panel">
             <Text style={AppTheme.newsDetail.title}>{title}</Text>
-            {html ? <DeferredArticleBody.Component html={html} /> : null}
+            {/* A body that cannot be drawn leaves the title and the way back. */}
+            {html ? (
+              <ErrorBoundary>
+                <DeferredArticleBody.Component html={html} />
+              </ErrorBoundary>
+            ) : null}
           </TextPanel>
         </View>
       </ScrollView>

@@ -3,6 +3,7 @@ import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { ContentList } from './ContentList';
 import { ListScreenFrame } from './ListScreenFrame';
+import { useFirstPageFailed } from './useFirstPageFailed';
 import { usePageLoads } from './usePageLoads';
 import { BackendApi } from '../api/BackendApi';
 import { isRecord, pageOf, pictureOf, rowKey } from '../api/records';
@@ -26,7 +27,7 @@ import {
 
 const CUP: number = require('../assets/images/cup.png');
 
-const EMPTY = <ErrorComp title="Üzgünüz!" text="Gösterilecek bir haber bulunamadı." secondText="" />;
+const EMPTY_TEXTS = { title: 'Üzgünüz!', text: 'Gösterilecek bir haber bulunamadı.', secondText: '' };
 
 const alertFailure = () => showAlert('Hata', 'Beklenmedik bir hata oluştu.');
 
@@ -53,6 +54,7 @@ export function NewsListScreen({ navigation }: Props) {
   const { initialLoading, moreLoading, refreshing, run, isOpen } = usePageLoads(true);
   const nextPage = useRef(1);
   const started = useRef(false);
+  const [firstPageFailed, settleFirstPage] = useFirstPageFailed();
 
   // Only a real page is stored, and only then does the counter move on.
   const storeNewsPage = useCallback(
@@ -81,12 +83,14 @@ export function NewsListScreen({ navigation }: Props) {
           const events = pageOf<ContestEvent>(contests);
           if (events) dispatch(contestActions.setEventList(events));
           storeNewsPage(news);
+          settleFirstPage(true);
         } catch {
           if (isOpen()) alertFailure();
+          settleFirstPage(false);
         }
       });
     },
-    [dispatch, run, isOpen, storeNewsPage],
+    [dispatch, run, isOpen, storeNewsPage, settleFirstPage],
   );
   const onRefresh = useCallback(() => void fetchInitialData('refresh'), [fetchInitialData]);
 
@@ -147,7 +151,13 @@ export function NewsListScreen({ navigation }: Props) {
         keyExtractor={rowKey}
         ListHeaderComponent={hasEvents ? contestCard : null}
         ListFooterComponent={footer}
-        ListEmptyComponent={EMPTY}
+        ListEmptyComponent={
+          <ErrorComp
+            {...EMPTY_TEXTS}
+            onRetry={firstPageFailed ? onRefresh : undefined}
+            retrying={refreshing}
+          />
+        }
         // An empty list reports its end as soon as it is drawn: that would
         // retry a failed first load at once.
         onEndReached={newsList.length > 0 ? onEndReached : undefined}

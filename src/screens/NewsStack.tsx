@@ -11,8 +11,9 @@ import { ContestDetailScreen } from './ContestDetailScreen';
 import { ContestListScreen } from './ContestListScreen';
 import { NewsDetailScreen } from './NewsDetailScreen';
 import { NewsListScreen } from './NewsListScreen';
-import { FrontScreenOnly, frontScreenOnly } from '../app/FrontScreenOnly';
+import { FrontScreenOnly } from '../app/FrontScreenOnly';
 import { HeaderTitle } from '../app/HeaderTitle';
+import { guardedScreen } from '../app/ScreenBoundary';
 import {
   CONTEST_DETAIL_SCREEN,
   CONTEST_SCREEN,
@@ -75,7 +76,7 @@ export function NewsStack() {
     <Stack.Navigator
       initialRouteName={NEWS_LIST_SCREEN}
       screenOptions={newsStackScreenOptions}
-      screenLayout={frontScreenOnly}
+      screenLayout={guardedScreen}
     >
       {SCREENS.map((screen) => (
         <Stack.Screen

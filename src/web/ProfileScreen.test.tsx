@@ -175,21 +175,24 @@ describe('ProfileScreen', () => {
       expect(navigation.dispatch).toHaveBeenCalledTimes(1);
     });
 
-    it('starts a deletion for every delete message, each with its own alert', async () => {
+    it('sends one deletion at a time: a second request on its way sends nothing, one answer shows', async () => {
       const first = deferred<{ status: number; body: unknown }>();
-      const second = deferred<{ status: number; body: unknown }>();
-      deleteAccount.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+      deleteAccount
+        .mockReturnValueOnce(first.promise)
+        .mockResolvedValueOnce({ status: 500, body: { title: 'Internal Server Error' } });
       const { post, navigation } = await showProfile();
       await post(account('u1'));
       await post({ delete: true });
       await post({ delete: true });
+      expect(deleteAccount).toHaveBeenCalledTimes(1);
+      first.resolve({ status: 404, body: {} });
+      await settle();
+      expect(alert.mock.calls).toEqual([[FAILED]]);
+      // Once the answer is in, the user may ask again.
+      await post({ delete: true });
       expect(deleteAccount).toHaveBeenCalledTimes(2);
-      second.resolve({ status: 200, body: { title: 'Success' } });
-      await settle();
-      first.reject(new BackendError('network', 'no answer'));
-      await settle();
-      expect(alert.mock.calls).toEqual([[DELETED], [FAILED]]);
-      expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+      expect(alert.mock.calls).toEqual([[FAILED], [FAILED]]);
+      expect(navigation.dispatch).not.toHaveBeenCalled();
     });
   });
 

@@ -27,6 +27,9 @@ export function ProfileScreen({ navigation }: Props) {
   const heldUid = useRef('');
   // Sign-out and deletion may both succeed: the first moves to login, once.
   const reset = useRef(false);
+  // One deletion at a time: a second tap while one is on its way sends
+  // nothing, so the user never sees two contradicting answers.
+  const deleting = useRef(false);
 
   const toLogin = useCallback(() => {
     if (reset.current) return;
@@ -41,11 +44,15 @@ export function ProfileScreen({ navigation }: Props) {
         showAlert(DELETE_FAILED_TEXT);
         return;
       }
+      if (deleting.current) return;
+      deleting.current = true;
       let done: boolean;
       try {
         done = deleted(await BackendApi.deleteAccountByUid(uid));
       } catch {
         done = false;
+      } finally {
+        deleting.current = false;
       }
       if (!done) {
         showAlert(DELETE_FAILED_TEXT);
