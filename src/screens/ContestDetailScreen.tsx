@@ -1,12 +1,11 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { ContentList } from './ContentList';
 import { ListScreenFrame } from './ListScreenFrame';
-import { useFirstPageFailed } from './useFirstPageFailed';
-import { usePageLoads } from './usePageLoads';
+import { usePagedList } from './usePagedList';
 import { BackendApi } from '../api/BackendApi';
-import { isRecord, pageOf, rowKey, usableId } from '../api/records';
+import { isRecord, rowKey, usableId } from '../api/records';
 import type { Competitor, ContestEvent } from '../api/types';
 import { CardCompetitor, ErrorComp, FooterList } from '../components';
 import { LOG_PREFIX, log } from '../platform/log';
@@ -47,55 +46,26 @@ export function ContestDetailScreen() {
   // and no results are held yet.
   const [firstLoad] = useState(() => id !== null && competitors.length === 0);
 
-  const { initialLoading, moreLoading, refreshing, run, isOpen } = usePageLoads(firstLoad);
-  const nextPage = useRef(1);
-  const [firstPageFailed, settleFirstPage] = useFirstPageFailed();
-
-  // True unless the request failed. A page that answers after the screen closed is dropped: the next results
+  // Asked only while enabled, that is with an id.
+  const fetchResultsPage = useCallback(
+    (page: number) => BackendApi.getContestById(id as NonNullable<typeof id>, page),
+    [id],
+  );
+  const storeResultsPage = useCallback(
+    (rows: Competitor[]) => dispatch(contestActions.setCompetitors(rows)),
+    [dispatch],
+  );
+  const clearResults = useCallback(() => dispatch(contestActions.clearCompetitors()), [dispatch]);
+  // A page that answers after the screen closed is dropped: the next results
   // screen must start empty and never show this contest's rows.
-  const loadPage = useCallback(async () => {
-    if (id === null) return true;
-    try {
-      const answer = await BackendApi.getContestById(id, nextPage.current);
-      if (!isOpen()) return true;
-      const list = pageOf<Competitor>(answer);
-      if (list) {
-        dispatch(contestActions.setCompetitors(list));
-        nextPage.current += 1;
-      }
-      return true;
-    } catch (failure) {
-      logFailure(failure);
-      return false;
-    }
-  }, [dispatch, isOpen, id]);
-
-  const getCompetitorsByEventId = useCallback(
-    () => run('initial', async () => settleFirstPage(await loadPage())),
-    [run, loadPage, settleFirstPage],
-  );
-  const getMoreContest = useCallback(
-    () => void run('more', async () => void (await loadPage())),
-    [run, loadPage],
-  );
-  // A pull: the first load again, from an empty list and page 1.
-  const refreshResults = useCallback(
-    () =>
-      void run('refresh', async () => {
-        if (id === null) return;
-        dispatch(contestActions.clearCompetitors());
-        nextPage.current = 1;
-        settleFirstPage(await loadPage());
-      }),
-    [dispatch, run, loadPage, id, settleFirstPage],
-  );
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (!firstLoad || started.current) return;
-    started.current = true;
-    void getCompetitorsByEventId();
-  }, [firstLoad, getCompetitorsByEventId]);
+  const { initialLoading, moreLoading, refreshing, firstPageFailed, refresh, loadMore } = usePagedList({
+    startsLoading: firstLoad,
+    enabled: id !== null,
+    fetchPage: fetchResultsPage,
+    storePage: storeResultsPage,
+    clear: clearResults,
+    onFailure: logFailure,
+  });
 
   useEffect(
     () => () => {
@@ -116,16 +86,12 @@ export function ContestDetailScreen() {
         keyExtractor={rowKey}
         ListFooterComponent={footer}
         ListEmptyComponent={
-          <ErrorComp
-            {...EMPTY_TEXTS}
-            onRetry={firstPageFailed ? refreshResults : undefined}
-            retrying={refreshing}
-          />
+          <ErrorComp {...EMPTY_TEXTS} onRetry={firstPageFailed ? refresh : undefined} retrying={refreshing} />
         }
         // An empty list reports its end as soon as it is drawn.
-        onEndReached={competitors.length > 0 ? getMoreContest : undefined}
+        onEndReached={competitors.length > 0 ? loadMore : undefined}
         refreshing={refreshing}
-        onRefresh={refreshResults}
+        onRefresh={refresh}
       />
     </ListScreenFrame>
   );

@@ -3,10 +3,9 @@ import React, { memo, useCallback, useMemo } from 'react';
 
 import { ContentList } from './ContentList';
 import { ListScreenFrame } from './ListScreenFrame';
-import { useFirstPageFailed } from './useFirstPageFailed';
-import { usePageLoads } from './usePageLoads';
+import { usePagedList } from './usePagedList';
 import { BackendApi } from '../api/BackendApi';
-import { isRecord, pageOf, rowKey } from '../api/records';
+import { isRecord, rowKey } from '../api/records';
 import type { ContestEvent } from '../api/types';
 import { CONTEST_DETAIL_SCREEN, CONTEST_SCREEN, type NewsStackParamList } from '../app/routeNames';
 import { Card, ErrorComp, FooterList } from '../components';
@@ -15,8 +14,11 @@ import { contestActions, selectEventPages, selectEvents, useAppDispatch, useAppS
 
 type Props = StackScreenProps<NewsStackParamList, typeof CONTEST_SCREEN>;
 
-const alertFailure = () =>
-  showAlert('Hata', 'Beklenmedik bir hata oluştu. Uygulamayı kapatıp açmayı deneyin.');
+const alertWhileOpen = (_failure: unknown, open: boolean) => {
+  if (open) showAlert('Hata', 'Beklenmedik bir hata oluştu. Uygulamayı kapatıp açmayı deneyin.');
+};
+
+const fetchContestPage = (page: number) => BackendApi.getContests(page);
 
 const ContestRow = memo(function ContestRow({
   item,
@@ -36,41 +38,22 @@ export function ContestListScreen({ navigation }: Props) {
   // The store counts the contest pages it holds, so a reopened list goes on
   // after them instead of asking for page 2 again.
   const eventPages = useAppSelector(selectEventPages);
-  const { moreLoading, refreshing, run, isOpen } = usePageLoads(false);
-  const [firstPageFailed, settleFirstPage] = useFirstPageFailed();
-
-  // The store appends a stored page and counts it. True when the backend answered.
-  const loadPage = useCallback(
-    async (page: number) => {
-      try {
-        const answer = await BackendApi.getContests(page);
-        if (!isOpen()) return true;
-        const list = pageOf<ContestEvent>(answer);
-        if (list) dispatch(contestActions.setEventList(list));
-        return true;
-      } catch {
-        if (isOpen()) alertFailure();
-        return false;
-      }
-    },
-    [dispatch, isOpen],
+  const storeContestPage = useCallback(
+    (rows: ContestEvent[]) => dispatch(contestActions.setEventList(rows)),
+    [dispatch],
   );
-
-  const getMoreContestList = useCallback(
-    () => run('more', async () => void (await loadPage(eventPages + 1))),
-    [run, loadPage, eventPages],
-  );
-
-  // A pull loads the contests afresh, as the feed's first load does: the
-  // held ones cleared, then page 1.
-  const refreshContestList = useCallback(
-    () =>
-      void run('refresh', async () => {
-        dispatch(contestActions.clearEventList());
-        settleFirstPage(await loadPage(1));
-      }),
-    [dispatch, run, loadPage, settleFirstPage],
-  );
+  const clearContests = useCallback(() => dispatch(contestActions.clearEventList()), [dispatch]);
+  const pagesHeld = useCallback(() => eventPages, [eventPages]);
+  // The list opens on the contests the feed loaded; a pull loads them afresh,
+  // as the feed's first load does: the held ones cleared, then page 1.
+  const { moreLoading, refreshing, firstPageFailed, refresh, loadMore } = usePagedList({
+    startsLoading: false,
+    fetchPage: fetchContestPage,
+    storePage: storeContestPage,
+    clear: clearContests,
+    onFailure: alertWhileOpen,
+    pagesHeld,
+  });
 
   const selectContest = useCallback(
     (item: ContestEvent) => {
@@ -85,7 +68,6 @@ export function ContestListScreen({ navigation }: Props) {
     [selectContest],
   );
   const footer = useMemo(() => <FooterList loading={moreLoading} />, [moreLoading]);
-  const onEndReached = useCallback(() => void getMoreContestList(), [getMoreContestList]);
 
   return (
     <ListScreenFrame loading={false}>
@@ -97,12 +79,12 @@ export function ContestListScreen({ navigation }: Props) {
           renderItem={renderItem}
           keyExtractor={rowKey}
           ListFooterComponent={events.length > 0 ? footer : null}
-          onEndReached={events.length > 0 ? onEndReached : undefined}
+          onEndReached={events.length > 0 ? loadMore : undefined}
           refreshing={refreshing}
-          onRefresh={refreshContestList}
+          onRefresh={refresh}
         />
       ) : firstPageFailed ? (
-        <ErrorComp onRetry={refreshContestList} />
+        <ErrorComp onRetry={refresh} />
       ) : null}
     </ListScreenFrame>
   );

@@ -1,13 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 
 import { ContentList } from './ContentList';
 import { ListScreenFrame } from './ListScreenFrame';
-import { useFirstPageFailed } from './useFirstPageFailed';
-import { usePageLoads } from './usePageLoads';
+import { usePagedList } from './usePagedList';
 import { BackendApi } from '../api/BackendApi';
 import { isRecord, pageOf, pictureOf, rowKey } from '../api/records';
-import type { ApiAnswer, ContestEvent, NewsItem } from '../api/types';
+import type { ContestEvent, NewsItem } from '../api/types';
 import {
   CONTEST_SCREEN,
   NEWS_DETAIL_SCREEN,
@@ -29,7 +28,11 @@ const CUP: number = require('../assets/images/cup.png');
 
 const EMPTY_TEXTS = { title: 'Üzgünüz!', text: 'Gösterilecek bir haber bulunamadı.', secondText: '' };
 
-const alertFailure = () => showAlert('Hata', 'Beklenmedik bir hata oluştu.');
+const alertWhileOpen = (_failure: unknown, open: boolean) => {
+  if (open) showAlert('Hata', 'Beklenmedik bir hata oluştu.');
+};
+
+const fetchNewsPage = (page: number) => BackendApi.getNewsList(page);
 
 type Props = StackScreenProps<NewsStackParamList, typeof NEWS_LIST_SCREEN>;
 
@@ -50,60 +53,30 @@ export function NewsListScreen({ navigation }: Props) {
   const newsList = useAppSelector(selectNewsList);
   const hasEvents = useAppSelector(selectHasEvents);
   // The first load starts as the screen first shows: the list never exists
-  // before it, so no end-of-list notice can race it.
-  const { initialLoading, moreLoading, refreshing, run, isOpen } = usePageLoads(true);
-  const nextPage = useRef(1);
-  const started = useRef(false);
-  const [firstPageFailed, settleFirstPage] = useFirstPageFailed();
-
-  // Only a real page is stored, and only then does the counter move on.
+  // before it, so no end-of-list notice can race it. It (and each pull) asks
+  // the contests first, then the first news page, one after the other.
   const storeNewsPage = useCallback(
-    (answer: ApiAnswer) => {
-      const items = pageOf<NewsItem>(answer);
-      if (items) {
-        dispatch(newsActions.setNewsList(items));
-        nextPage.current += 1;
-      }
-    },
+    (items: NewsItem[]) => dispatch(newsActions.setNewsList(items)),
     [dispatch],
   );
-
-  // As the screen first shows, and again at each pull on the list: the same
-  // clearing, the same two requests one after the other, the same alert.
-  const fetchInitialData = useCallback(
-    async (kind: 'initial' | 'refresh' = 'initial') => {
-      await run(kind, async () => {
-        dispatch(newsActions.clearNewsList());
-        dispatch(contestActions.clearEventList());
-        nextPage.current = 1;
-        try {
-          const contests = await BackendApi.getContests();
-          const news = await BackendApi.getNewsList(nextPage.current);
-          if (!isOpen()) return;
-          const events = pageOf<ContestEvent>(contests);
-          if (events) dispatch(contestActions.setEventList(events));
-          storeNewsPage(news);
-          settleFirstPage(true);
-        } catch {
-          if (isOpen()) alertFailure();
-          settleFirstPage(false);
-        }
-      });
-    },
-    [dispatch, run, isOpen, storeNewsPage, settleFirstPage],
-  );
-  const onRefresh = useCallback(() => void fetchInitialData('refresh'), [fetchInitialData]);
-
-  const getMoreNews = useCallback(async () => {
-    await run('more', async () => {
-      try {
-        const answer = await BackendApi.getNewsList(nextPage.current);
-        if (isOpen()) storeNewsPage(answer);
-      } catch {
-        if (isOpen()) alertFailure();
-      }
-    });
-  }, [run, isOpen, storeNewsPage]);
+  const clearFeed = useCallback(() => {
+    dispatch(newsActions.clearNewsList());
+    dispatch(contestActions.clearEventList());
+  }, [dispatch]);
+  const fetchContests = useCallback(async () => {
+    const events = pageOf<ContestEvent>(await BackendApi.getContests());
+    return () => {
+      if (events) dispatch(contestActions.setEventList(events));
+    };
+  }, [dispatch]);
+  const { initialLoading, moreLoading, refreshing, firstPageFailed, refresh, loadMore } = usePagedList({
+    startsLoading: true,
+    fetchPage: fetchNewsPage,
+    storePage: storeNewsPage,
+    clear: clearFeed,
+    onFailure: alertWhileOpen,
+    beforeFirstPage: fetchContests,
+  });
 
   const selectNews = useCallback(
     (item: NewsItem) => {
@@ -114,12 +87,6 @@ export function NewsListScreen({ navigation }: Props) {
   );
 
   const navigateAllContestPage = useCallback(() => navigation.navigate(CONTEST_SCREEN), [navigation]);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void fetchInitialData();
-  }, [fetchInitialData]);
 
   const renderItem = useCallback(
     ({ item }: { item: NewsItem }) => <NewsRow item={item} onSelect={selectNews} />,
@@ -140,7 +107,6 @@ export function NewsListScreen({ navigation }: Props) {
     [navigateAllContestPage],
   );
   const footer = useMemo(() => <FooterList loading={moreLoading} />, [moreLoading]);
-  const onEndReached = useCallback(() => void getMoreNews(), [getMoreNews]);
 
   return (
     <ListScreenFrame loading={initialLoading}>
@@ -152,17 +118,13 @@ export function NewsListScreen({ navigation }: Props) {
         ListHeaderComponent={hasEvents ? contestCard : null}
         ListFooterComponent={footer}
         ListEmptyComponent={
-          <ErrorComp
-            {...EMPTY_TEXTS}
-            onRetry={firstPageFailed ? onRefresh : undefined}
-            retrying={refreshing}
-          />
+          <ErrorComp {...EMPTY_TEXTS} onRetry={firstPageFailed ? refresh : undefined} retrying={refreshing} />
         }
         // An empty list reports its end as soon as it is drawn: that would
         // retry a failed first load at once.
-        onEndReached={newsList.length > 0 ? onEndReached : undefined}
+        onEndReached={newsList.length > 0 ? loadMore : undefined}
         refreshing={refreshing}
-        onRefresh={onRefresh}
+        onRefresh={refresh}
       />
     </ListScreenFrame>
   );
