@@ -11,6 +11,7 @@ import {
 import type { SvgProps } from 'react-native-svg';
 import { useStore } from 'react-redux';
 
+import { headingProps } from '../components/heading';
 import { CONTEST_DETAIL_SCREEN, CONTEST_SCREEN } from './routeNames';
 import { selectBackButtonVisible, useAppSelector, type RootState } from '../state';
 import { AppTheme, wp } from '../theme';
@@ -74,7 +75,9 @@ export function HeaderTitle({
         </TouchableHighlight>
       ) : null}
       {title !== null ? (
-        <Text style={AppTheme.contest.headerTitle}>{title}</Text>
+        <Text style={AppTheme.contest.headerTitle} {...headingProps(1)}>
+          {title}
+        </Text>
       ) : (
         <BrandLogo testID="brand-logo" {...(rest as SvgProps)} style={logoStyle} />
       )}

@@ -1,6 +1,8 @@
 import React, { memo } from 'react';
 import { styled } from 'styled-components/native';
 
+import { headingProps } from './heading';
+import { useAnnounceOnShow } from './useAnnounce';
 import { hp, wp } from '../theme';
 import { EmptyStateIcon } from '../theme/icons';
 
@@ -16,10 +18,11 @@ function ErrorCompBase({
   text = 'Beklenmedik bir hata oluştu.',
   secondText = '',
 }: ErrorCompProps) {
+  useAnnounceOnShow([title, text, secondText].filter(Boolean).join(' '));
   return (
     <Box testID="empty-state">
       <EmptyStateIcon width={120} height={120} />
-      <Heading>{title}</Heading>
+      <Heading {...headingProps(2)}>{title}</Heading>
       <Body>{text}</Body>
       <Body>{secondText}</Body>
     </Box>
@@ -31,7 +34,7 @@ ErrorComp.displayName = 'ErrorComp';
 
 const Box = styled.View`
   width: ${wp(100)}px;
-  height: ${hp(50)}px;
+  min-height: ${hp(50)}px;
   flex-direction: column;
   align-items: center;
   justify-content: center;

@@ -34,7 +34,7 @@ const css = {
 };
 
 // The choice Escape takes: the first that only closes the dialog.
-export function escapeChoice(buttons: readonly AlertButton[]): AlertButton | undefined {
+function escapeChoice(buttons: readonly AlertButton[]): AlertButton | undefined {
   return buttons.find((b) => !b.onPress && b.style !== 'destructive');
 }
 

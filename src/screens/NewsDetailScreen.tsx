@@ -5,7 +5,7 @@ import { styled } from 'styled-components/native';
 
 import { DeferredArticleBody } from './DeferredArticleBody';
 import { pictureOf } from '../api/records';
-import { textOf } from '../components';
+import { headingProps, textOf } from '../components';
 import { AppTheme, wp } from '../theme';
 import { newsActions, selectSelectedNews, useAppDispatch, useAppSelector } from '../state';
 
@@ -44,7 +44,9 @@ export function NewsDetailScreen() {
             </HeroBox>
           ) : null}
           <TextPanel $picture={!!picture} testID="article-panel">
-            <Text style={AppTheme.newsDetail.title}>{title}</Text>
+            <Text style={AppTheme.newsDetail.title} {...headingProps(1)}>
+              {title}
+            </Text>
             {html ? <DeferredArticleBody.Component html={html} /> : null}
           </TextPanel>
         </View>

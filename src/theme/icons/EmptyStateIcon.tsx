@@ -24,6 +24,7 @@ const FACE = 'M48 47V56M72 47V56M45 80Q60 66 75 80';
 export const EmptyStateIcon = createIcon('EmptyStateIcon', {
   width: 120,
   height: 120,
+  decorative: true,
   paths: [
     { d: BADGE, ...LINE },
     { d: FACE, ...LINE },
