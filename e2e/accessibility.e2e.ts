@@ -275,3 +275,155 @@ describeBrowser('accessibility in the browser', () => {
     await card(feed, opened!).waitFor();
   });
 });
+
+describeBrowser('focus, titles and dialogs in the browser', () => {
+  let demo: Demo;
+
+  beforeAll(async () => {
+    demo = await startDemo();
+  });
+  afterAll(() => demo?.close());
+  beforeEach(async () => {
+    await demo.control('reset');
+  });
+
+  async function open(viewport = VIEWPORTS[0]) {
+    const { page } = await demo.newPage();
+    await page.setViewportSize(viewport);
+    page.on('dialog', (d) => void d.dismiss());
+    await page.goto(ORIGIN);
+    return page;
+  }
+
+  // What has focus: its role, name and text, and whether it is in reach.
+  const active = (page: Page) =>
+    page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      return {
+        body: !el || el === document.body,
+        role: el?.getAttribute('role') ?? el?.tagName.toLowerCase(),
+        level: el?.getAttribute('aria-level'),
+        label: el?.getAttribute('aria-label') ?? null,
+        text: el?.textContent ?? '',
+        inMain: !!el?.closest('[role="main"]'),
+        hidden: !!el?.closest('[inert],[aria-hidden="true"]'),
+      };
+    });
+  const until = async (page: Page, check: () => Promise<boolean>, what: string) => {
+    for (let n = 0; n < 100; n++) {
+      if (await check()) return;
+      await page.waitForTimeout(50);
+    }
+    throw new Error(`never: ${what}; focus on ${JSON.stringify(await active(page))}`);
+  };
+  const titled = (page: Page, title: string) =>
+    until(page, async () => (await page.title()) === title, title);
+
+  async function tabTo(page: Page, arrived: () => Promise<boolean>, back = false) {
+    for (let n = 0; n < 40; n++) {
+      await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+      if (await arrived()) return;
+    }
+    throw new Error('never arrived');
+  }
+  const articleCardFocused = (page: Page) =>
+    page.evaluate((contest) => {
+      const el = document.activeElement;
+      return el?.getAttribute('data-testid') === 'card' && el.getAttribute('aria-label') !== contest;
+    }, CONTEST_CARD);
+
+  it('names each screen in Turkish and moves focus with the screen in front, back to the opener on return', async () => {
+    const page = await open();
+    await loginFrame(page).getByLabel('E-posta').waitFor();
+    await titled(page, 'Giriş – Lumbrook');
+    expect(await page.getByRole('main').count()).toBe(1);
+
+    await signIn(page, AYSE);
+    const feed = page.getByTestId('news-list');
+    await card(feed, articleTitle(1)).waitFor();
+    await titled(page, 'Haberler – Lumbrook');
+    // After sign-in focus is on the feed's first control, not lost on the page.
+    await until(page, async () => (await active(page)).inMain, 'focus in the feed');
+    expect(await active(page)).toMatchObject({ body: false, hidden: false, role: 'button' });
+    const bar = page.getByRole('navigation', { name: 'Ana menü' });
+    expect(await bar.getByRole('tab').count()).toBe(3);
+    expect(await page.getByRole('main').count()).toBe(1);
+
+    // An article: its title, a level-one heading, gets focus.
+    await tabTo(page, () => articleCardFocused(page));
+    const opened = (await active(page)).label!;
+    await page.keyboard.press('Enter');
+    const article = page.getByTestId('article');
+    await atRest(article);
+    await titled(page, 'Haber – Lumbrook');
+    const full = ARTICLES.find((a) => shown(a.title) === opened)!.title;
+    await until(page, async () => (await active(page)).text === full, 'focus on the article title');
+    expect(await active(page)).toMatchObject({ role: 'heading', level: '1', hidden: false });
+
+    // Back: focus returns to the card that opened the article.
+    await tabTo(page, async () => (await active(page)).label === 'Geri');
+    await page.keyboard.press('Enter');
+    await article.waitFor({ state: 'detached' });
+    await titled(page, 'Haberler – Lumbrook');
+    await until(page, async () => (await active(page)).label === opened, 'focus back on the card');
+    expect(await active(page)).toMatchObject({ hidden: false, inMain: true });
+
+    // The contests: the header's title is the heading that gets focus.
+    await card(feed, CONTEST_CARD).focus();
+    await page.keyboard.press('Enter');
+    await atRest(page.getByTestId('contest-list'));
+    await titled(page, 'Yarışmalar – Lumbrook');
+    await until(
+      page,
+      async () => (await active(page)).text === 'YARIŞMALAR',
+      'focus on the contests heading',
+    );
+    expect(await active(page)).toMatchObject({ role: 'heading', level: '1', hidden: false });
+
+    await tab(page, 'Sohbet').click();
+    await titled(page, 'Sohbet – Lumbrook');
+    await tab(page, 'Profil').click();
+    await titled(page, 'Profil – Lumbrook');
+  });
+
+  it('keeps focus inside the leave-conversation dialog, and Escape stays in the conversation', async () => {
+    const page = await open();
+    await signIn(page, AYSE);
+    await card(page.getByTestId('news-list'), articleTitle(1)).waitFor();
+    await tab(page, 'Sohbet').click();
+    const chat = frameOf(page, '/static/chat');
+    await chat.getByRole('link', { name: 'Asistana sor' }).click();
+    const next = chat.getByRole('link', { name: 'Sonraki soru' });
+    await next.waitFor();
+
+    const geri = page.getByRole('button', { name: 'Geri', exact: true });
+    await geri.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText(LEAVE).waitFor();
+    // Focus starts on the choice that changes nothing, and Tab never leaves the dialog.
+    expect((await active(page)).text).toBe('Hayır');
+    const stops: string[] = [];
+    for (let n = 0; n < 5; n++) {
+      await page.keyboard.press(n % 2 ? 'Shift+Tab' : 'Tab');
+      stops.push((await active(page)).text);
+    }
+    expect(stops).toEqual(['Evet', 'Hayır', 'Evet', 'Hayır', 'Evet']);
+    // The page behind is out of reach: neither the header nor the tabs can be pressed.
+    expect(await page.locator('#root').evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    // Still in the conversation, and focus back on the header's button.
+    await page.waitForTimeout(300);
+    expect(await next.isVisible()).toBe(true);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Geri');
+    expect(await page.locator('#root').evaluate((el) => el.closest('[inert]') !== null)).toBe(false);
+
+    // Pressing "Evet" leaves; focus then lands on the screen, not on the page's body.
+    await geri.click();
+    await dialog.getByRole('button', { name: 'Evet' }).click();
+    await chat.getByRole('link', { name: 'Asistana sor' }).waitFor();
+    await until(page, async () => !(await active(page)).body, 'focus on the chat screen');
+  });
+});

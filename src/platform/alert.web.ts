@@ -68,13 +68,35 @@ const reachable = (el: Element | null): el is HTMLElement =>
 // moved to another screen): that screen's heading, else its first control.
 function screenStart(): HTMLElement | null {
   const candidates = Array.from(
-    document.querySelectorAll<HTMLElement>('[role="heading"],h1,h2,h3,button,a[href],[tabindex="0"]'),
+    document.querySelectorAll<HTMLElement>('[role="heading"],h1,h2,h3,button,a[href],iframe,[tabindex="0"]'),
   );
   const target = candidates.find(reachable) ?? null;
   if (target && target.getAttribute('role') === 'heading' && !target.hasAttribute('tabindex')) {
     target.setAttribute('tabindex', '-1');
   }
   return target;
+}
+
+// The choice may change the screen a little later (a page that loads, a
+// screen that slides in) and take the element that had focus with it: for a
+// while, focus that falls to the page's body goes to the screen's start.
+const WATCH_FRAMES = 120;
+function keepFocusFound(before: HTMLElement | null) {
+  let frames = 0;
+  const step = () => {
+    if (open.some((id) => document.getElementById(id)) || frames++ > WATCH_FRAMES) return;
+    const now = document.activeElement;
+    if (now && now !== document.body && reachable(now)) {
+      if (now !== before || before.isConnected) {
+        requestAnimationFrame(step);
+        return;
+      }
+    }
+    const start = screenStart();
+    if (start) start.focus();
+    else requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
 }
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
@@ -130,9 +152,8 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
       below.querySelector<HTMLElement>('button')?.focus();
       return;
     }
-    // The choice may have changed the screen: give it a frame to draw.
     if (reachable(before) && before !== document.body) before.focus();
-    else requestAnimationFrame(() => screenStart()?.focus());
+    keepFocusFound(before);
   };
 
   const onEscape = escapeChoice(choices);
