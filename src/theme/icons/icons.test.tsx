@@ -2,6 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { JsonElement } from 'test-renderer';
 
+jest.mock('../contrast', () => ({ moreContrast: jest.fn(() => false) }));
+
 import {
   BackChevronIcon,
   BackgroundShape,
@@ -131,5 +133,40 @@ describe.each(icons)('%s', (_name, Icon, [w, h], own) => {
       expect(Math.max(...xs)).toBeLessThanOrEqual(w);
       expect(Math.max(...ys)).toBeLessThanOrEqual(h);
     }
+  });
+});
+
+describe('what screen readers make of the icons', () => {
+  it('names the logo "Lumbrook" and hides the decorative shapes', async () => {
+    await render(<BrandLogo />);
+    expect(screen.getByLabelText('Lumbrook').props).toMatchObject({
+      accessible: true,
+      accessibilityRole: 'image',
+    });
+    for (const Shape of [BackgroundShape, EmptyStateIcon]) {
+      await render(<Shape testID="shape" />);
+      expect(screen.queryByTestId('shape')).toBeNull();
+      expect(screen.getByTestId('shape', { includeHiddenElements: true })).toBeTruthy();
+    }
+  });
+});
+
+describe('tab icons when the system asks for more contrast', () => {
+  const contrast = jest.requireMock<{ moreContrast: jest.Mock }>('../contrast');
+  afterEach(() => contrast.moreContrast.mockReturnValue(false));
+
+  it.each([
+    ['the design', false, { selected: false, other: false, height: 29.948 }],
+    ['more contrast', true, { selected: true, other: false, height: 29.948 * 1.3 }],
+  ])('with %s: the selected tab underlined %p', async (_, more, { selected, other, height }) => {
+    contrast.moreContrast.mockReturnValue(more);
+    const { AppTheme } = jest.requireActual<typeof import('../AppTheme')>('../AppTheme');
+    const marks = async (fill: string) => {
+      const root = await renderRoot(<NewsTabIcon fill={fill} />);
+      expect(root.props.height).toBeCloseTo(height, 6);
+      return pathsOf(root).some((p) => p.props.testID === 'selected-mark');
+    };
+    expect(await marks(AppTheme.color.activeTabColor)).toBe(selected);
+    expect(await marks(AppTheme.color.passiveTabColor)).toBe(other);
   });
 });
