@@ -2,8 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { JsonElement } from 'test-renderer';
 
-jest.mock('../contrast', () => ({ moreContrast: jest.fn(() => false) }));
-
 import {
   BackChevronIcon,
   BackgroundShape,
@@ -16,6 +14,8 @@ import {
   RightArrowIcon,
   type IconProps,
 } from './index';
+
+jest.mock('../contrast', () => ({ moreContrast: jest.fn(() => false) }));
 
 // react-native-svg hands colours to native code as opaque ARGB integers.
 const paint = (hex: string) => ({ type: 0, payload: (0xff000000 | parseInt(hex.slice(1), 16)) >>> 0 });
