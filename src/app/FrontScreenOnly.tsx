@@ -10,8 +10,8 @@ const InsideScreen = createContext(false);
 // Screens below the one in front (and tabs not in front) stay drawn, and so
 // do their headers. Hidden from screen readers on every system and, in the
 // browser, inert as well: aria-hidden alone leaves their cards and back
-// buttons in the Tab order. The outermost screen in front is the page's
-// main landmark (the tab bar stays outside it).
+// buttons in the Tab order. The outermost screens are the page's main
+// landmark (the tab bar stays outside), the one in front the only one read.
 export function FrontScreenOnly({ children, style = styles.fill }: Props) {
   const hidden = !useIsFocused();
   const nested = useContext(InsideScreen);
@@ -20,7 +20,9 @@ export function FrontScreenOnly({ children, style = styles.fill }: Props) {
       style={style}
       aria-hidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-      role={!nested && !hidden ? 'main' : undefined}
+      // Kept while hidden: the browser draws a landmark as its own element, and
+      // a change of element would make the whole screen anew.
+      role={nested ? undefined : 'main'}
       {...(Platform.OS === 'web' ? ({ inert: hidden } as object) : null)}
     >
       <InsideScreen.Provider value>{children}</InsideScreen.Provider>
