@@ -19,6 +19,15 @@ const VIEWPORTS = [
   { width: 400, height: 800 },
   { width: 430, height: 932 },
 ];
+// Each run of the audit: a phone, the narrowest phone, a desktop window, and
+// a phone whose system asks for more contrast.
+const AUDITS = [
+  { ...VIEWPORTS[0], contrast: 'no-preference' },
+  { ...VIEWPORTS[1], contrast: 'no-preference' },
+  { width: 320, height: 640, contrast: 'no-preference' },
+  { width: 1280, height: 800, contrast: 'no-preference' },
+  { ...VIEWPORTS[0], contrast: 'more' },
+] as const;
 
 type Finding = {
   screen: string;
@@ -28,33 +37,99 @@ type Finding = {
   inFrame: boolean;
   // colour-contrast only: the text's colour
   fg?: string;
+  // axe could not decide and lists it for review (contrast only)
+  review?: boolean;
+  // why axe left it for review
+  why?: string;
+  // measured here where axe could not: the ratio and the one it needs
+  ratio?: number;
+  least?: number;
 };
 
-// The theme's own colours, kept as designed (the README says where they fall short).
-const DESIGNED_COLOURS = ['#00c1cb', '#717d7d'];
+// The theme's own colours, kept as designed (the README says where they fall
+// short); with more contrast asked for, none is exempt.
+const DESIGNED_COLOURS = ['#00c1cb', '#717d7d', '#ff755e'];
 
 // A node inside a hosted page's frame has the frame's selector in front of its own.
 async function audit(page: Page, screen: string): Promise<Finding[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.flatMap((v) =>
+  const { violations, incomplete } = await new AxeBuilder({ page }).analyze();
+  const contrastReview = incomplete.filter((r) => r.id === 'color-contrast');
+  const findings: Finding[] = [
+    ...violations.map((v) => ({ v, review: false })),
+    ...contrastReview.map((v) => ({ v, review: true })),
+  ].flatMap(({ v, review }) =>
     v.nodes.map((node) => ({
       screen,
       rule: v.id,
-      impact: v.impact ?? 'unknown',
+      impact: review ? 'review' : (v.impact ?? 'unknown'),
       target: JSON.stringify(node.target),
       inFrame: node.target.length > 1,
       fg: (node.any[0]?.data as { fgColor?: string } | undefined)?.fgColor,
+      review,
+      why: review ? (node.any[0]?.data as { messageKey?: string } | undefined)?.messageKey : undefined,
     })),
   );
+  // axe leaves text that something else lies over (a rank badge's box, the
+  // header's side parts, the header over a scrolled article) for review: measure it here against its own
+  // background, and keep it only when it falls short.
+  const measured = await Promise.all(
+    findings.map(async (f) =>
+      f.review && !f.fg && !f.inFrame ? { ...f, ...(await ownContrast(page, f)) } : f,
+    ),
+  );
+  return measured.filter((f) => !f.review || f.ratio === undefined || f.ratio < f.least!);
 }
 
-const designed = (f: Finding) => f.rule === 'color-contrast' && DESIGNED_COLOURS.includes(f.fg ?? '');
+// The text's colour against the first opaque background among its ancestors.
+async function ownContrast(page: Page, f: Finding) {
+  const [selector] = JSON.parse(f.target) as string[];
+  return page.evaluate((sel) => {
+    const el = document.querySelector(sel) as HTMLElement | null;
+    if (!el) return {};
+    const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+    // Plain indexing: this runs in the page as written, without the test's helpers.
+    const lum = (c: number[]) => {
+      const ch = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * ch(c[0]) + 0.7152 * ch(c[1]) + 0.0722 * ch(c[2]);
+    };
+    const style = getComputedStyle(el);
+    let bg = [255, 255, 255];
+    for (let node: HTMLElement | null = el; node; node = node.parentElement) {
+      const c = rgb(getComputedStyle(node).backgroundColor);
+      if (c.length === 3 || (c.length === 4 && c[3] === 1)) {
+        bg = c.slice(0, 3);
+        break;
+      }
+    }
+    const fg = rgb(style.color);
+    const a = lum(fg);
+    const b = lum(bg);
+    const size = parseFloat(style.fontSize);
+    const bold = Number(style.fontWeight) >= 700;
+    const hex =
+      '#' +
+      fg
+        .slice(0, 3)
+        .map((v) => v.toString(16).padStart(2, '0'))
+        .join('');
+    return {
+      fg: hex,
+      ratio: (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05),
+      least: size >= 24 || (bold && size >= 18.66) ? 3 : 4.5,
+    };
+  }, selector);
+}
 
-// Counted: serious or critical, in the app's own document, not a designed colour.
+let exempt = DESIGNED_COLOURS;
+const designed = (f: Finding) => f.rule === 'color-contrast' && exempt.includes(f.fg ?? '');
+
+// Counted: serious or critical, or a contrast axe leaves for review, in the
+// app's own document, not a designed colour.
 const counts = (f: Finding) =>
-  !f.inFrame && !designed(f) && (f.impact === 'serious' || f.impact === 'critical');
+  !f.inFrame && !designed(f) && (f.review || f.impact === 'serious' || f.impact === 'critical');
 
-const line = (f: Finding) => `${f.screen}: ${f.rule} (${f.impact}${f.fg ? ` ${f.fg}` : ''}) ${f.target}`;
+const line = (f: Finding) =>
+  `${f.screen}: ${f.rule} (${f.impact}${f.fg ? ` ${f.fg}` : ''}${f.why ? ` ${f.why}` : ''}${f.ratio ? ` ${f.ratio.toFixed(2)}:1` : ''}) ${f.target}`;
 
 // rule (impact): how many nodes, on which screens
 function summary(findings: Finding[]): string {
@@ -67,6 +142,27 @@ function summary(findings: Finding[]): string {
     rows.set(key, row);
   }
   return [...rows].map(([key, r]) => `  ${key}: ${r.n} on ${[...r.screens].join(', ')}`).join('\n');
+}
+
+// Scrolls a list by a share of its height, or back to its top.
+const scrollList = (list: Locator, by: number | 'top') =>
+  list.evaluate((el, step) => {
+    const all = [el, ...Array.from(el.querySelectorAll<HTMLElement>('*'))];
+    const scroller = all.find(
+      (n) => n.scrollHeight > n.clientHeight + 1 && getComputedStyle(n).overflowY !== 'visible',
+    );
+    if (!scroller) return;
+    scroller.scrollTop = step === 'top' ? 0 : scroller.scrollTop + scroller.clientHeight * step;
+  }, by);
+
+// The polite live region the app announces through comes to hold the message.
+async function announced(page: Page, message: string) {
+  const region = page.locator('[aria-live="polite"][role="status"]');
+  for (let n = 0; n < 60; n++) {
+    if ((await region.textContent())?.startsWith(message)) return;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`never announced "${message}": "${await region.textContent()}"`);
 }
 
 const card = (scope: Locator | Page, name: string) => scope.getByRole('button', { name, exact: true });
@@ -113,9 +209,12 @@ describeBrowser('accessibility in the browser', () => {
     await demo.control('reset');
   });
 
-  async function open(viewport = VIEWPORTS[0]) {
+  async function open(
+    viewport: { width: number; height: number; contrast?: 'more' | 'no-preference' } = VIEWPORTS[0],
+  ) {
     const { page } = await demo.newPage();
-    await page.setViewportSize(viewport);
+    await page.setViewportSize({ width: viewport.width, height: viewport.height });
+    await page.emulateMedia({ contrast: viewport.contrast ?? 'no-preference' });
     await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
     // The app's own dialog is in the document; nothing should fall back on window.alert.
     page.on('dialog', (d) => void d.dismiss());
@@ -123,89 +222,113 @@ describeBrowser('accessibility in the browser', () => {
     return page;
   }
 
-  it.each(VIEWPORTS)('axe finds nothing serious on any screen at $width×$height', async (viewport) => {
-    const page = await open(viewport);
-    const findings: Finding[] = [];
-    const check = async (screen: string) => findings.push(...(await audit(page, screen)));
+  it.each(AUDITS)(
+    'axe finds nothing serious on any screen at $width×$height, contrast $contrast',
+    async (viewport) => {
+      exempt = viewport.contrast === 'more' ? [] : DESIGNED_COLOURS;
+      const page = await open(viewport);
+      const findings: Finding[] = [];
+      const check = async (screen: string) => findings.push(...(await audit(page, screen)));
 
-    await loginFrame(page).getByLabel('E-posta').waitFor();
-    await check('login');
+      await loginFrame(page).getByLabel('E-posta').waitFor();
+      await check('login');
 
-    await signIn(page, AYSE);
-    const feed = page.getByTestId('news-list');
-    await card(feed, articleTitle(1)).waitFor();
-    await check('feed');
+      // The feed's first load, held back: the named indicator.
+      await demo.control('delay?path=/api/news&ms=2000&times=1');
+      await signIn(page, AYSE);
+      await page.getByRole('progressbar', { name: 'Yükleniyor' }).waitFor();
+      await check('loading');
+      const feed = page.getByTestId('news-list');
+      await card(feed, articleTitle(1)).waitFor();
+      await check('feed');
 
-    const article = page.getByTestId('article');
-    await card(feed, articleTitle(4)).click();
-    await atRest(article);
-    await article.getByTestId('article-picture').locator('img').waitFor();
-    await check('article');
-    await back(page).click();
-    await article.waitFor({ state: 'detached' });
+      const article = page.getByTestId('article');
+      await card(feed, articleTitle(4)).click();
+      await atRest(article);
+      await article.getByTestId('article-picture').locator('img').waitFor();
+      await check('article');
+      await back(page).click();
+      await article.waitFor({ state: 'detached' });
 
-    await card(feed, articleTitle(5)).click();
-    await atRest(article);
-    await article.locator('iframe').waitFor();
-    await check('article with a frame');
-    await back(page).click();
-    await article.waitFor({ state: 'detached' });
+      await card(feed, articleTitle(5)).click();
+      await atRest(article);
+      await article.locator('iframe').waitFor();
+      await check('article with a frame');
+      await back(page).click();
+      await article.waitFor({ state: 'detached' });
 
-    await card(feed, CONTEST_CARD).click();
-    const contests = page.getByTestId('contest-list');
-    await card(contests, contestTitle(CONTESTS[0].id)).waitFor();
-    await atRest(contests);
-    await check('contests');
+      await card(feed, CONTEST_CARD).click();
+      const contests = page.getByTestId('contest-list');
+      await card(contests, contestTitle(CONTESTS[0].id)).waitFor();
+      await atRest(contests);
+      await check('contests');
 
-    await card(contests, contestTitle(CONTESTS[0].id)).click();
-    const results = page.getByTestId('results-list');
-    await results.getByTestId('competitor').nth(2).waitFor();
-    await atRest(results);
-    await check('results');
-    await back(page).click();
-    await results.waitFor({ state: 'detached' });
+      await card(contests, contestTitle(CONTESTS[0].id)).click();
+      const results = page.getByTestId('results-list');
+      await results.getByTestId('competitor').nth(2).waitFor();
+      await atRest(results);
+      await check('results');
+      await back(page).click();
+      await results.waitFor({ state: 'detached' });
 
-    // The contest without results is on the second page.
-    const empty = card(contests, contestTitle(EMPTY_CONTEST_ID));
-    for (let tries = 0; (await empty.count()) === 0; tries++) {
-      if (tries > 50) throw new Error('the second contest page never came');
-      await contests.hover();
-      await page.mouse.wheel(0, 100_000);
-      await page.waitForTimeout(100);
-    }
-    await empty.scrollIntoViewIfNeeded();
-    await empty.click();
-    await page.getByText('Sonuç Bulunamadı!', { exact: true }).waitFor();
-    await atRest(page.getByTestId('results-list'));
-    await check('empty results');
-    await back(page).click();
-    await back(page).click();
-    await contests.waitFor({ state: 'detached' });
+      // The contest without results is on the second page.
+      const empty = card(contests, contestTitle(EMPTY_CONTEST_ID));
+      for (let tries = 0; (await empty.count()) === 0; tries++) {
+        if (tries > 50) throw new Error('the second contest page never came');
+        // Half a window at a time: a jump to the end passes the second page
+        // by, and the list draws only the rows near view.
+        await scrollList(contests, 0.5);
+        await page.waitForTimeout(100);
+      }
+      await empty.scrollIntoViewIfNeeded();
+      await empty.click();
+      await page.getByText('Sonuç Bulunamadı!', { exact: true }).waitFor();
+      await atRest(page.getByTestId('results-list'));
+      await check('empty results');
+      // Read out as well as shown: the heading, and the polite live region.
+      expect(await page.getByRole('heading', { name: 'Sonuç Bulunamadı!' }).count()).toBe(1);
+      await announced(page, 'Sonuç Bulunamadı! Yarışma sonuçları en yakın zamanda açıklanacaktır.');
+      await back(page).click();
+      await page.getByTestId('results-list').waitFor({ state: 'detached' });
 
-    await tab(page, 'Sohbet').click();
-    const chat = frameOf(page, '/static/chat');
-    await chat.getByRole('link', { name: 'Asistana sor' }).click();
-    await chat.getByRole('link', { name: 'Sonraki soru' }).waitFor();
-    await check('chat');
-    await page.getByRole('button', { name: 'Geri', exact: true }).click();
-    await page.getByRole('dialog').getByText(LEAVE).waitFor();
-    await check('chat confirm');
-    await page.getByRole('dialog').getByRole('button', { name: 'Hayır' }).click();
+      // Results that fail to load: the same empty state, audited again.
+      await scrollList(contests, 'top');
+      await demo.control('fail?path=/api/contest/&times=1');
+      await card(contests, contestTitle(CONTESTS[0].id)).click();
+      await page.getByText('Sonuç Bulunamadı!', { exact: true }).waitFor();
+      await atRest(page.getByTestId('results-list'));
+      await check('results failed');
+      await back(page).click();
+      await back(page).click();
+      await contests.waitFor({ state: 'detached' });
 
-    await tab(page, 'Profil').click();
-    await frameOf(page, '/static/profile').locator('body').waitFor();
-    await check('profile');
+      await tab(page, 'Sohbet').click();
+      const chat = frameOf(page, '/static/chat');
+      await chat.getByRole('link', { name: 'Asistana sor' }).click();
+      await chat.getByRole('link', { name: 'Sonraki soru' }).waitFor();
+      await check('chat');
+      await page.getByRole('button', { name: 'Geri', exact: true }).click();
+      await page.getByRole('dialog').getByText(LEAVE).waitFor();
+      await check('chat confirm');
+      await page.getByRole('dialog').getByRole('button', { name: 'Hayır' }).click();
 
-    // An alert over the feed: a first load that fails.
-    await demo.control('fail?path=/api/news&times=1');
-    const second = await open(viewport);
-    await signIn(second, AYSE);
-    await second.getByRole('dialog').getByText('Beklenmedik bir hata oluştu.').waitFor();
-    findings.push(...(await audit(second, 'alert')));
+      await tab(page, 'Profil').click();
+      await frameOf(page, '/static/profile').locator('body').waitFor();
+      await check('profile');
 
-    console.info(`axe at ${viewport.width}×${viewport.height}, all findings:\n${summary(findings)}`);
-    expect(findings.filter(counts).map(line)).toEqual([]);
-  });
+      // An alert over the feed: a first load that fails.
+      await demo.control('fail?path=/api/news&times=1');
+      const second = await open(viewport);
+      await signIn(second, AYSE);
+      await second.getByRole('dialog').getByText('Beklenmedik bir hata oluştu.').waitFor();
+      findings.push(...(await audit(second, 'alert')));
+
+      console.info(
+        `axe at ${viewport.width}×${viewport.height} (contrast ${viewport.contrast}), all findings:\n${summary(findings)}`,
+      );
+      expect(findings.filter(counts).map(line)).toEqual([]);
+    },
+  );
 
   // Tab (or Shift+Tab) until `arrived` holds; every stop on the way must be
   // on the screen in front.
@@ -273,5 +396,157 @@ describeBrowser('accessibility in the browser', () => {
     await page.keyboard.press('Enter');
     await article.waitFor({ state: 'detached' });
     await card(feed, opened!).waitFor();
+  });
+});
+
+describeBrowser('focus, titles and dialogs in the browser', () => {
+  let demo: Demo;
+
+  beforeAll(async () => {
+    demo = await startDemo();
+  });
+  afterAll(() => demo?.close());
+  beforeEach(async () => {
+    await demo.control('reset');
+  });
+
+  async function open(viewport = VIEWPORTS[0]) {
+    const { page } = await demo.newPage();
+    await page.setViewportSize(viewport);
+    page.on('dialog', (d) => void d.dismiss());
+    await page.goto(ORIGIN);
+    return page;
+  }
+
+  // What has focus: its role, name and text, and whether it is in reach.
+  const active = (page: Page) =>
+    page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      return {
+        body: !el || el === document.body,
+        role: el?.getAttribute('role') ?? el?.tagName.toLowerCase(),
+        level: el?.getAttribute('aria-level'),
+        label: el?.getAttribute('aria-label') ?? null,
+        text: el?.textContent ?? '',
+        inMain: !!el?.closest('[role="main"]'),
+        hidden: !!el?.closest('[inert],[aria-hidden="true"]'),
+      };
+    });
+  const until = async (page: Page, check: () => Promise<boolean>, what: string) => {
+    for (let n = 0; n < 100; n++) {
+      if (await check()) return;
+      await page.waitForTimeout(50);
+    }
+    throw new Error(`never: ${what}; focus on ${JSON.stringify(await active(page))}`);
+  };
+  const titled = (page: Page, title: string) =>
+    until(page, async () => (await page.title()) === title, title);
+
+  async function tabTo(page: Page, arrived: () => Promise<boolean>, back = false) {
+    for (let n = 0; n < 40; n++) {
+      await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+      if (await arrived()) return;
+    }
+    throw new Error('never arrived');
+  }
+  const articleCardFocused = (page: Page) =>
+    page.evaluate((contest) => {
+      const el = document.activeElement;
+      return el?.getAttribute('data-testid') === 'card' && el.getAttribute('aria-label') !== contest;
+    }, CONTEST_CARD);
+
+  it('names each screen in Turkish and moves focus with the screen in front, back to the opener on return', async () => {
+    const page = await open();
+    await loginFrame(page).getByLabel('E-posta').waitFor();
+    await titled(page, 'Giriş – Lumbrook');
+    expect(await page.getByRole('main').count()).toBe(1);
+
+    await signIn(page, AYSE);
+    const feed = page.getByTestId('news-list');
+    await card(feed, articleTitle(1)).waitFor();
+    await titled(page, 'Haberler – Lumbrook');
+    // After sign-in focus is on the feed's first control, not lost on the page.
+    await until(page, async () => (await active(page)).inMain, 'focus in the feed');
+    expect(await active(page)).toMatchObject({ body: false, hidden: false, role: 'button' });
+    const bar = page.getByRole('navigation', { name: 'Ana menü' });
+    expect(await bar.getByRole('tab').count()).toBe(3);
+    expect(await page.getByRole('main').count()).toBe(1);
+
+    // An article: its title, a level-one heading, gets focus.
+    await tabTo(page, () => articleCardFocused(page));
+    const opened = (await active(page)).label!;
+    await page.keyboard.press('Enter');
+    const article = page.getByTestId('article');
+    await atRest(article);
+    await titled(page, 'Haber – Lumbrook');
+    const full = ARTICLES.find((a) => shown(a.title) === opened)!.title;
+    await until(page, async () => (await active(page)).text === full, 'focus on the article title');
+    expect(await active(page)).toMatchObject({ role: 'heading', level: '1', hidden: false });
+
+    // Back: focus returns to the card that opened the article.
+    await tabTo(page, async () => (await active(page)).label === 'Geri');
+    await page.keyboard.press('Enter');
+    await article.waitFor({ state: 'detached' });
+    await titled(page, 'Haberler – Lumbrook');
+    await until(page, async () => (await active(page)).label === opened, 'focus back on the card');
+    expect(await active(page)).toMatchObject({ hidden: false, inMain: true });
+
+    // The contests: the header's title is the heading that gets focus.
+    await card(feed, CONTEST_CARD).focus();
+    await page.keyboard.press('Enter');
+    await atRest(page.getByTestId('contest-list'));
+    await titled(page, 'Yarışmalar – Lumbrook');
+    await until(
+      page,
+      async () => (await active(page)).text === 'YARIŞMALAR',
+      'focus on the contests heading',
+    );
+    expect(await active(page)).toMatchObject({ role: 'heading', level: '1', hidden: false });
+
+    await tab(page, 'Sohbet').click();
+    await titled(page, 'Sohbet – Lumbrook');
+    await tab(page, 'Profil').click();
+    await titled(page, 'Profil – Lumbrook');
+  });
+
+  it('keeps focus inside the leave-conversation dialog, and Escape stays in the conversation', async () => {
+    const page = await open();
+    await signIn(page, AYSE);
+    await card(page.getByTestId('news-list'), articleTitle(1)).waitFor();
+    await tab(page, 'Sohbet').click();
+    const chat = frameOf(page, '/static/chat');
+    await chat.getByRole('link', { name: 'Asistana sor' }).click();
+    const next = chat.getByRole('link', { name: 'Sonraki soru' });
+    await next.waitFor();
+
+    const geri = page.getByRole('button', { name: 'Geri', exact: true });
+    await geri.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText(LEAVE).waitFor();
+    // Focus starts on the choice that changes nothing, and Tab never leaves the dialog.
+    expect((await active(page)).text).toBe('Hayır');
+    const stops: string[] = [];
+    for (let n = 0; n < 5; n++) {
+      await page.keyboard.press(n % 2 ? 'Shift+Tab' : 'Tab');
+      stops.push((await active(page)).text);
+    }
+    expect(stops).toEqual(['Evet', 'Hayır', 'Evet', 'Hayır', 'Evet']);
+    // The page behind is out of reach: neither the header nor the tabs can be pressed.
+    expect(await page.locator('#root').evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    // Still in the conversation, and focus back on the header's button.
+    await page.waitForTimeout(300);
+    expect(await next.isVisible()).toBe(true);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Geri');
+    expect(await page.locator('#root').evaluate((el) => el.closest('[inert]') !== null)).toBe(false);
+
+    // Pressing "Evet" leaves; focus then lands on the screen, not on the page's body.
+    await geri.click();
+    await dialog.getByRole('button', { name: 'Evet' }).click();
+    await chat.getByRole('link', { name: 'Asistana sor' }).waitFor();
+    await until(page, async () => !(await active(page)).body, 'focus on the chat screen');
   });
 });

@@ -12,9 +12,9 @@ describeBrowser('first start', () => {
   it('opens on the Login route without console errors', async () => {
     const { page, errors } = await demo.newPage();
     await page.goto(ORIGIN);
-    // React Navigation names the document after the route in front.
-    await page.waitForFunction(() => document.title === 'Login');
-    expect(await page.title()).toBe('Login');
+    // The document is named after the screen in front, in Turkish.
+    await page.waitForFunction(() => document.title === 'Giriş – Lumbrook');
+    expect(await page.title()).toBe('Giriş – Lumbrook');
     expect(errors).toEqual([]);
   });
 });

@@ -1,23 +1,31 @@
 import { useIsFocused } from '@react-navigation/native';
-import React from 'react';
+import React, { createContext, useContext } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 type Props = { children: React.ReactNode; style?: StyleProp<ViewStyle> };
 
+// Set inside a screen: a screen within a screen is no landmark of its own.
+const InsideScreen = createContext(false);
+
 // Screens below the one in front (and tabs not in front) stay drawn, and so
 // do their headers. Hidden from screen readers on every system and, in the
 // browser, inert as well: aria-hidden alone leaves their cards and back
-// buttons in the Tab order.
+// buttons in the Tab order. The outermost screens are the page's main
+// landmark (the tab bar stays outside), the one in front the only one read.
 export function FrontScreenOnly({ children, style = styles.fill }: Props) {
   const hidden = !useIsFocused();
+  const nested = useContext(InsideScreen);
   return (
     <View
       style={style}
       aria-hidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      // Kept while hidden: the browser draws a landmark as its own element, and
+      // a change of element would make the whole screen anew.
+      role={nested ? undefined : 'main'}
       {...(Platform.OS === 'web' ? ({ inert: hidden } as object) : null)}
     >
-      {children}
+      <InsideScreen.Provider value>{children}</InsideScreen.Provider>
     </View>
   );
 }

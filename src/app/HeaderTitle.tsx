@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { headingProps } from '../components/heading';
 import { CONTEST_DETAIL_SCREEN, CONTEST_SCREEN } from './routeNames';
 import { selectBackButtonVisible, useAppSelector, type RootState } from '../state';
 import { AppTheme, wp } from '../theme';
@@ -73,7 +74,9 @@ export function HeaderTitle({
         </TouchableHighlight>
       ) : null}
       {title !== null ? (
-        <Text style={AppTheme.contest.headerTitle}>{title}</Text>
+        <Text style={AppTheme.contest.headerTitle} {...headingProps(1)}>
+          {title}
+        </Text>
       ) : (
         <BrandLogo testID="brand-logo" {...(rest as IconProps)} style={logoStyle} />
       )}

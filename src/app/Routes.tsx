@@ -1,11 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type DocumentTitleOptions,
+} from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import React from 'react';
 import { StatusBar } from 'react-native';
 
 import { DeferredContentTabStack } from './DeferredContentTabStack';
+import { FrontScreenOnly } from './FrontScreenOnly';
+import { frontScreenChanged } from './navigationFocus';
 import { LoginScreen } from '../web/LoginScreen';
-import { CONTENT_TAB_STACK, LOGIN_SCREEN, type RootStackParamList } from './routeNames';
+import { CONTENT_TAB_STACK, documentTitle, LOGIN_SCREEN, type RootStackParamList } from './routeNames';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -15,12 +21,31 @@ const screenOptions = {
   headerShown: false,
 };
 
+// The browser's title names the screen in front, in Turkish.
+const DOCUMENT_TITLE: DocumentTitleOptions = { formatter: (_options, route) => documentTitle(route?.name) };
+
+const navigation = createNavigationContainerRef();
+const followFront = () => frontScreenChanged(navigation.getCurrentRoute());
+
+// The login screen is the page's main content; the tab container marks its own.
+const rootLayout = ({ route, children }: { route: { name: string }; children: React.ReactElement }) =>
+  route.name === LOGIN_SCREEN ? <FrontScreenOnly>{children}</FrontScreenOnly> : children;
+
 export function Routes() {
   return (
-    <NavigationContainer>
+    <NavigationContainer
+      ref={navigation}
+      documentTitle={DOCUMENT_TITLE}
+      onReady={followFront}
+      onStateChange={followFront}
+    >
       {/* Always edge to edge: the bar is see-through and the screens, white, extend under it. */}
       <StatusBar barStyle="dark-content" />
-      <Stack.Navigator initialRouteName={LOGIN_SCREEN} screenOptions={screenOptions}>
+      <Stack.Navigator
+        initialRouteName={LOGIN_SCREEN}
+        screenOptions={screenOptions}
+        screenLayout={rootLayout}
+      >
         <Stack.Screen name={LOGIN_SCREEN} component={LoginScreen} />
         <Stack.Screen name={CONTENT_TAB_STACK} component={DeferredContentTabStack.Component} />
       </Stack.Navigator>

@@ -1,8 +1,35 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { ErrorBoundary } from './ErrorBoundary';
+import { BROKEN_TITLE, ErrorBoundary, type FallbackView } from './ErrorBoundary';
 import { FrontScreenOnly } from './FrontScreenOnly';
+import { ErrorComp } from '../components/ErrorComp';
+
+type ContentProps = {
+  children: React.ReactNode;
+  // A "Geri" button beside "Tekrar dene", where there is somewhere to go back to.
+  onBack?: () => void;
+};
+
+// A boundary inside the signed-in part (its own chunk): the empty state's
+// picture and texts, with "Tekrar dene" and, where it helps, "Geri".
+export function ContentBoundary({ children, onBack }: ContentProps) {
+  const fallback = useCallback<FallbackView>(
+    ({ error, retry }) => (
+      <View style={styles.centre} testID="error-boundary">
+        <ErrorComp
+          title={BROKEN_TITLE}
+          secondText={__DEV__ ? String(error) : ''}
+          onRetry={retry}
+          onBack={onBack}
+        />
+      </View>
+    ),
+    [onBack],
+  );
+  return <ErrorBoundary fallback={fallback}>{children}</ErrorBoundary>;
+}
 
 // A screen that fails to draw offers "Geri" when its navigator has a screen
 // below it; in a tab the tab bar is the way out.
@@ -14,7 +41,7 @@ function ScreenBoundary({ children }: { children: React.ReactNode }) {
   );
   const canGoBack = useSyncExternalStore(subscribe, () => navigation.canGoBack());
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
-  return <ErrorBoundary onBack={canGoBack ? goBack : undefined}>{children}</ErrorBoundary>;
+  return <ContentBoundary onBack={canGoBack ? goBack : undefined}>{children}</ContentBoundary>;
 }
 
 // For a navigator's screenLayout: the screen in front only (FrontScreenOnly), and
@@ -24,3 +51,6 @@ export const guardedScreen = ({ children }: { children: React.ReactElement }) =>
     <ScreenBoundary>{children}</ScreenBoundary>
   </FrontScreenOnly>
 );
+
+// Centred on its parent, so the full-width empty state also fits a padded panel.
+const styles = StyleSheet.create({ centre: { alignItems: 'center' } });

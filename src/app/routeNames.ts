@@ -32,3 +32,30 @@ export type NewsStackParamList = {
   [CONTEST_SCREEN]: undefined;
   [CONTEST_DETAIL_SCREEN]: undefined;
 };
+
+// What each screen is called wherever its name is read out or shown: the
+// browser's document title and the announcement of a new screen. The two
+// navigators' own routes are named after the screen they open on.
+export const SCREEN_NAMES: Record<RouteName, string> = {
+  [LOGIN_SCREEN]: 'Giriş',
+  [CONTENT_TAB_STACK]: 'Haberler',
+  [NEWS_STACK]: 'Haberler',
+  [NEWS_LIST_SCREEN]: 'Haberler',
+  [NEWS_DETAIL_SCREEN]: 'Haber',
+  [CHAT_SCREEN]: 'Sohbet',
+  [PROFILE_SCREEN]: 'Profil',
+  [CONTEST_SCREEN]: 'Yarışmalar',
+  [CONTEST_DETAIL_SCREEN]: 'Yarışma Sonuçları',
+};
+
+const APP_NAME = 'Lumbrook';
+
+export const screenName = (route: string | undefined): string | undefined =>
+  route !== undefined && Object.prototype.hasOwnProperty.call(SCREEN_NAMES, route)
+    ? SCREEN_NAMES[route as RouteName]
+    : undefined;
+
+export function documentTitle(route: string | undefined): string {
+  const name = screenName(route);
+  return name ? `${name} – ${APP_NAME}` : APP_NAME;
+}

@@ -6,7 +6,7 @@ import type {
 import { PlatformPressable } from '@react-navigation/elements';
 import { CommonActions } from '@react-navigation/native';
 import React from 'react';
-import { Platform } from 'react-native';
+import { Platform, View } from 'react-native';
 import BottomNavigationBar from 'react-native-paper/lib/module/components/BottomNavigation/BottomNavigationBar';
 import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 
@@ -74,31 +74,36 @@ export function tabOptions(entry: TabEntry): BottomTabNavigationOptions {
   };
 }
 
+// The bar is the app's navigation landmark, named for screen readers.
+export const TAB_BAR_LABEL = 'Ana menü';
+
 export function MaterialTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   // Paper's route type has no name; ours are found by key.
   const nameOf = (key: string) => state.routes.find((r) => r.key === key)?.name;
   return (
-    <BottomNavigationBar
-      {...tabBarOptions.android}
-      theme={BAR_THEME}
-      navigationState={state}
-      safeAreaInsets={insets}
-      getLabelText={() => undefined}
-      getAccessibilityLabel={({ route }) => descriptors[route.key]?.options.tabBarAccessibilityLabel}
-      getTestID={({ route }) => `tab-${nameOf(route.key)}`}
-      renderTouchable={renderTab}
-      renderIcon={({ route, focused, color }) =>
-        descriptors[route.key]?.options.tabBarIcon?.({ focused, color, size: 24 }) ?? null
-      }
-      onTabPress={({ route, preventDefault }) => {
-        const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-        const name = nameOf(route.key);
-        if (event.defaultPrevented || name === undefined) {
-          preventDefault();
-          return;
+    <View role="navigation" aria-label={TAB_BAR_LABEL}>
+      <BottomNavigationBar
+        {...tabBarOptions.android}
+        theme={BAR_THEME}
+        navigationState={state}
+        safeAreaInsets={insets}
+        getLabelText={() => undefined}
+        getAccessibilityLabel={({ route }) => descriptors[route.key]?.options.tabBarAccessibilityLabel}
+        getTestID={({ route }) => `tab-${nameOf(route.key)}`}
+        renderTouchable={renderTab}
+        renderIcon={({ route, focused, color }) =>
+          descriptors[route.key]?.options.tabBarIcon?.({ focused, color, size: 24 }) ?? null
         }
-        navigation.dispatch({ ...CommonActions.navigate(name), target: state.key });
-      }}
-    />
+        onTabPress={({ route, preventDefault }) => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          const name = nameOf(route.key);
+          if (event.defaultPrevented || name === undefined) {
+            preventDefault();
+            return;
+          }
+          navigation.dispatch({ ...CommonActions.navigate(name), target: state.key });
+        }}
+      />
+    </View>
   );
 }

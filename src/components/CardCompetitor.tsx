@@ -71,7 +71,7 @@ const styles = {
 
 const Box = styled.View`
   width: ${wp(91)}px;
-  height: ${hp(11)}px;
+  min-height: ${hp(11)}px;
   margin: ${hp(1)}px ${hp(2)}px;
   border-radius: ${wp(3)}px;
   border-width: 2px;
@@ -84,7 +84,7 @@ const Box = styled.View`
 
 const Left = styled.View`
   flex: 1;
-  height: 100%;
+  align-self: stretch;
   justify-content: center;
   align-items: flex-start;
   padding-top: ${hp(1.5)}px;
@@ -92,7 +92,7 @@ const Left = styled.View`
 `;
 
 const Right = styled.View`
-  height: 100%;
+  align-self: stretch;
   padding: 0 ${hp(2.5)}px;
 `;
 

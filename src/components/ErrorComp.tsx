@@ -1,6 +1,8 @@
 import React, { memo } from 'react';
 import { styled } from 'styled-components/native';
 
+import { headingProps } from './heading';
+import { useAnnounceOnShow } from './useAnnounce';
 import { hp, wp } from '../theme';
 import { EmptyStateIcon } from '../theme/icons';
 
@@ -28,10 +30,11 @@ function ErrorCompBase({
   retrying = false,
   onBack,
 }: ErrorCompProps) {
+  useAnnounceOnShow([title, text, secondText].filter(Boolean).join(' '));
   return (
     <Box testID="empty-state">
       <EmptyStateIcon width={120} height={120} />
-      <Heading>{title}</Heading>
+      <Heading {...headingProps(2)}>{title}</Heading>
       <Body>{text}</Body>
       <Body>{secondText}</Body>
       {onRetry || onBack ? (
@@ -70,7 +73,7 @@ ErrorComp.displayName = 'ErrorComp';
 
 const Box = styled.View`
   width: ${wp(100)}px;
-  height: ${hp(50)}px;
+  min-height: ${hp(50)}px;
   flex-direction: column;
   align-items: center;
   justify-content: center;

@@ -4,8 +4,10 @@ import { styled } from 'styled-components/native';
 
 import { AppTheme, hp } from '../theme';
 
+export const LOADING_LABEL = 'Yükleniyor';
+
 export const FooterContainer = styled.View`
-  height: ${hp(10)}px;
+  min-height: ${hp(10)}px;
   width: 100%;
   align-items: center;
   justify-content: center;
@@ -15,13 +17,25 @@ export const FooterText = styled.Text`
   color: ${(p) => p.theme.color.faint};
 `;
 
+// The dash only marks the list's end for the eye: screen readers skip it.
+const UNSPOKEN = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no',
+} as const;
+
 function FooterListBase({ loading }: { loading: boolean }) {
   return (
     <FooterContainer testID="list-footer">
       {loading ? (
-        <ActivityIndicator size="small" color={AppTheme.color.primary} testID="footer-indicator" />
+        <ActivityIndicator
+          size="small"
+          color={AppTheme.color.primary}
+          testID="footer-indicator"
+          accessibilityLabel={LOADING_LABEL}
+        />
       ) : (
-        <FooterText>-</FooterText>
+        <FooterText {...UNSPOKEN}>-</FooterText>
       )}
     </FooterContainer>
   );

@@ -234,14 +234,14 @@ describe('FooterList', () => {
     [true, false, true],
   ])('loading %p: dash %p, indicator %p', async (loading, dash, indicator) => {
     await inTheme(<FooterList loading={loading} />);
-    expect(screen.queryByText('-') !== null).toBe(dash);
+    expect(screen.queryByText('-', SHOWN) !== null).toBe(dash);
     expect(screen.queryByTestId('footer-indicator') !== null).toBe(indicator);
-    expect(flat(screen.getByTestId('list-footer')).height).toBe(hp(10));
+    expect(flat(screen.getByTestId('list-footer')).minHeight).toBe(hp(10));
   });
 
   it('draws the dash in light grey and the indicator in the primary colour', async () => {
     const { rerender } = await inTheme(<FooterList loading={false} />);
-    expect(flat(screen.getByText('-')).color).toBe('lightgray');
+    expect(flat(screen.getByText('-', SHOWN)).color).toBe('lightgray');
     await rerender(
       <ThemeProvider theme={AppTheme}>
         <FooterList loading />

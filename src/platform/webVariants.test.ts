@@ -23,6 +23,9 @@ describe.each([
   ['BridgedWebView', '../web/BridgedWebView', '../web/BridgedWebView.web', []],
   ['GestureRoot', '../app/GestureRoot', '../app/GestureRoot.web', [GESTURES]],
   ['network', './network', './network.web', [NETINFO]],
+  ['announce', './announce', './announce.web', []],
+  ['navigationFocus', '../app/navigationFocus', '../app/navigationFocus.web', []],
+  ['contrast', '../theme/contrast', '../theme/contrast.web', []],
 ])('%s.web', (_name, nativePath, webPath, nativeOnly: string[]) => {
   it('offers the same exports as the native file', () => {
     const names = (module: object) => Object.keys(module).sort();

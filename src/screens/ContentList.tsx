@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 
 import { refreshControlFor } from './listRefresh';
+import { useAnnounceGrowth } from '../components/useAnnounce';
 import { LIST_SETTINGS } from './listSettings';
 
 // The one place the scrolling list component is chosen for the three list
@@ -25,6 +26,7 @@ export type ContentListProps<T> = {
 };
 
 export function ContentList<T>({ refreshing = false, onRefresh, ...props }: ContentListProps<T>) {
+  useAnnounceGrowth(props.data.length);
   return (
     <FlashList {...props} {...LIST_SETTINGS} refreshControl={refreshControlFor(refreshing, onRefresh)} />
   );

@@ -93,7 +93,7 @@ describe('contest list', () => {
       ['Hata', 'Beklenmedik bir hata oluştu. Uygulamayı kapatıp açmayı deneyin.'],
     ]);
     expect(store.getState().contest.events).toHaveLength(FULL);
-    expect(screen.getByText('-')).toBeTruthy();
+    expect(screen.getByText('-', { includeHiddenElements: true })).toBeTruthy();
     await endOf('contest-list');
     expect(api.log).toEqual(['contests:2', 'contests:2']);
   });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { Background, ContainerList, LoadingWrapper, WrapperList } from '../components';
+import { Background, ContainerList, LOADING_LABEL, LoadingWrapper, WrapperList } from '../components';
 import { AppTheme, hp, wp } from '../theme';
 import { BackgroundShape } from '../theme/icons';
 
@@ -16,7 +16,12 @@ export function ListScreenFrame({ loading, children }: { loading: boolean; child
         </Background>
         {loading ? (
           <LoadingWrapper>
-            <ActivityIndicator size="large" color={AppTheme.color.primary} testID="list-loading" />
+            <ActivityIndicator
+              size="large"
+              color={AppTheme.color.primary}
+              testID="list-loading"
+              accessibilityLabel={LOADING_LABEL}
+            />
           </LoadingWrapper>
         ) : (
           children

@@ -5,8 +5,8 @@ import { styled } from 'styled-components/native';
 
 import { DeferredArticleBody } from './DeferredArticleBody';
 import { pictureOf } from '../api/records';
-import { ErrorBoundary } from '../app/ErrorBoundary';
-import { textOf } from '../components';
+import { ContentBoundary } from '../app/ScreenBoundary';
+import { headingProps, textOf } from '../components';
 import { AppTheme, wp } from '../theme';
 import { newsActions, selectSelectedNews, useAppDispatch, useAppSelector } from '../state';
 
@@ -45,12 +45,14 @@ export function NewsDetailScreen() {
             </HeroBox>
           ) : null}
           <TextPanel $picture={!!picture} testID="article-panel">
-            <Text style={AppTheme.newsDetail.title}>{title}</Text>
+            <Text style={AppTheme.newsDetail.title} {...headingProps(1)}>
+              {title}
+            </Text>
             {/* A body that cannot be drawn leaves the title and the way back. */}
             {html ? (
-              <ErrorBoundary>
+              <ContentBoundary>
                 <DeferredArticleBody.Component html={html} />
-              </ErrorBoundary>
+              </ContentBoundary>
             ) : null}
           </TextPanel>
         </View>

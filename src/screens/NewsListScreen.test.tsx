@@ -126,7 +126,7 @@ describe('more news', () => {
     expect(screen.getByTestId('footer-indicator')).toBeTruthy();
     await api.release('news:2');
     expect(screen.queryByTestId('footer-indicator')).toBeNull();
-    expect(screen.getByText('-')).toBeTruthy();
+    expect(screen.getByText('-', { includeHiddenElements: true })).toBeTruthy();
     expect(store.getState().news.newsList).toHaveLength(2 * FULL);
     await endReached();
     expect(api.log.at(-1)).toBe('news:3');
@@ -139,7 +139,7 @@ describe('more news', () => {
     await endReached();
     expect(alertMock.mock.calls).toEqual([['Hata', 'Beklenmedik bir hata oluştu.']]);
     expect(store.getState().news.newsList).toHaveLength(FULL);
-    expect(screen.getByText('-')).toBeTruthy();
+    expect(screen.getByText('-', { includeHiddenElements: true })).toBeTruthy();
     await endReached();
     expect(api.log.slice(2)).toEqual(['news:2', 'news:2']);
   });
@@ -160,7 +160,7 @@ describe('layout', () => {
     await renderWithApp(<NewsStack />);
     await settle();
     const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) ?? {};
-    const shape = screen.getByTestId('background-shape');
+    const shape = screen.getByTestId('background-shape', { includeHiddenElements: true });
     expect(flat(shape.parent as never)).toMatchObject({
       position: 'absolute',
       right: 0,

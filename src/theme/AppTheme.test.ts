@@ -1,6 +1,6 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
-import { buildTheme } from './AppTheme';
+import { buildTheme, type Theme } from './AppTheme';
 import { hp, wp } from './sizing';
 
 const screen = (width: number, height: number) =>
@@ -131,5 +131,82 @@ describe('theme', () => {
       .filter((v): v is string => typeof v === 'string' && v.startsWith('#'));
     expect(colours.length).toBeGreaterThan(15);
     for (const colour of colours) expect(colour).toMatch(/^#([0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/);
+  });
+});
+
+describe('theme when the system asks for more contrast', () => {
+  // WCAG's contrast ratio of a colour on white.
+  const channel = (v: number) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => channel(parseInt(hex.slice(i, i + 2), 16) / 255));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const onWhite = (hex: string) => 1.05 / (luminance(hex) + 0.05);
+
+  const more = buildTheme('android', () => true);
+  const design = buildTheme('android', () => false);
+
+  it.each([
+    ['the contest card title', (t: Theme) => t.contest.card.color, 4.5],
+    ["a result's city", (t: Theme) => t.contest.cityText.color, 4.5],
+    ['"Puan"', (t: Theme) => t.contest.scoreSubText.color, 4.5],
+    ['the header titles', (t: Theme) => t.contest.headerTitle.color, 4.5],
+    ["the empty state's heading", (t: Theme) => t.error.heading.color, 4.5],
+    ["the empty state's texts", (t: Theme) => t.error.text.color, 4.5],
+    ["an article's text", (t: Theme) => t.newsDetail.text.color, 4.5],
+    ["the list's end dash", (t: Theme) => t.color.faint, 4.5],
+    ['the indicators', (t: Theme) => t.color.primary, 3],
+    ['the selected tab', (t: Theme) => t.color.activeTabColor, 3],
+    ['the other tabs', (t: Theme) => t.color.passiveTabColor, 3],
+    ['the back chevron', (t: Theme) => t.icon.backChevron, 3],
+    ['the rank badge', (t: Theme) => t.icon.rankBadge, 3],
+    ['the empty-state picture', (t: Theme) => t.icon.emptyState, 3],
+  ])('%s reaches %p:1 on white', (_, colour, least) => {
+    expect(colour(more)).toMatch(/^#[0-9A-Fa-f]{6}$/);
+    expect(onWhite(colour(more))).toBeGreaterThanOrEqual(least);
+  });
+
+  it('keeps the design where it already holds, and changes only colours', () => {
+    expect(more.error.heading.color).toBe(design.error.heading.color);
+    expect(more.color.blank).toBe(design.color.blank);
+    const sizes = (t: Theme) => leaves(t).filter(([, v]) => typeof v === 'number');
+    expect(sizes(more)).toEqual(sizes(design));
+    // The design's colours fall short: the high-contrast set is not the same.
+    expect(onWhite(design.contest.cityText.color)).toBeLessThan(4.5);
+  });
+
+  it('reads the colours when drawn, so an answer that comes after start still counts', () => {
+    let asked = false;
+    const theme = buildTheme('ios', () => asked);
+    const city = theme.contest.cityText;
+    expect(city.color).toBe('#717D7D');
+    asked = true;
+    expect(city.color).toBe(more.contest.cityText.color);
+    expect((StyleSheet.flatten([theme.newsList.card, city]) as { color?: string }).color).toBe(
+      more.contest.cityText.color,
+    );
+  });
+});
+
+describe('text sizes', () => {
+  // Zoom narrows the browser's window in CSS pixels: text sized from it would shrink back.
+  it.each([
+    [400, 800],
+    [200, 400],
+    [1280, 720],
+  ])('in the browser stay the design phone’s at a %p×%p window', (width, height) => {
+    screen(width, height);
+    const web = buildTheme('web');
+    expect(web.newsList.card.fontSize).toBeCloseTo(16.4, 10);
+    expect(web.newsDetail.text).toMatchObject({ fontSize: 16, lineHeight: 24 });
+    expect(web.contest.headerTitle.fontSize).toBe(20);
+    // Layout sizes still follow the window.
+    expect(web.newsDetail.hero.width).toBe(width);
+  });
+
+  it('on devices stay shares of the screen, which the system font scale enlarges', () => {
+    screen(320, 640);
+    expect(buildTheme('android').newsList.card.fontSize).toBeCloseTo(wp(4.1), 10);
+    expect(buildTheme('ios').newsDetail.text.lineHeight).toBeCloseTo(hp(3), 10);
   });
 });

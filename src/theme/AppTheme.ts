@@ -1,30 +1,50 @@
 import { Platform, type ImageStyle, type TextStyle } from 'react-native';
 
-import { colors } from './colors';
+import { colors, highContrastColors } from './colors';
+import { moreContrast } from './contrast';
 import { FONT_BOLD, FONT_BOOK } from './fontNames';
-import { hp, wp } from './sizing';
+import { hp, textHp, textWp, wp } from './sizing';
 
 type OS = 'ios' | 'android';
 
 // OS values are picked once, when the theme is built: iOS takes the iOS
 // value, every other system the Android one. Sizes are numbers of
 // density-independent pixels, so a group can be applied whole as a style.
-export function buildTheme(os: string = Platform.OS) {
+// Colours are read when drawn: the design's own, or the high-contrast set
+// while the system asks for more contrast.
+export function buildTheme(os: string = Platform.OS, contrast: () => boolean = moreContrast) {
+  const roles = () => (contrast() ? highContrastColors : colors);
   const pick = <T>(values: Record<OS, T>): T => (os === 'ios' ? values.ios : values.android);
   const heavy: TextStyle['fontWeight'] = pick({ android: 900, ios: 600 });
 
   return {
     color: {
-      primary: colors.primary,
-      blank: colors.background,
-      activeTabColor: colors.tint,
-      passiveTabColor: colors.tintFaded,
-      shadow: colors.shadow,
-      shadowAndroid: colors.shadowAndroid,
+      get primary() {
+        return roles().primary;
+      },
+      get blank() {
+        return roles().background;
+      },
+      get activeTabColor() {
+        return roles().tint;
+      },
+      get passiveTabColor() {
+        return roles().tintFaded;
+      },
+      get shadow() {
+        return roles().shadow;
+      },
+      get shadowAndroid() {
+        return roles().shadowAndroid;
+      },
       // The list footer's dash.
-      faint: colors.faint,
+      get faint() {
+        return roles().faint;
+      },
       // A pressed header button's ripple on Android.
-      transparent: colors.transparent,
+      get transparent() {
+        return roles().transparent;
+      },
     },
     logo: {
       marginBottomAndroid: hp(0),
@@ -32,8 +52,10 @@ export function buildTheme(os: string = Platform.OS) {
     },
     newsList: {
       card: {
-        fontSize: wp(4.1),
-        borderColor: colors.border,
+        fontSize: textWp(4.1, os),
+        get borderColor() {
+          return roles().border;
+        },
         fontFamily: FONT_BOLD,
         fontWeight: heavy,
       } satisfies TextStyle,
@@ -45,63 +67,81 @@ export function buildTheme(os: string = Platform.OS) {
         top: 0,
         width: wp(100),
         height: hp(30),
-        backgroundColor: colors.tint,
+        get backgroundColor() {
+          return roles().tint;
+        },
       } satisfies ImageStyle,
       textWrapper: {
         topHeight: hp(25.9),
       },
       title: {
-        fontSize: wp(5.5),
+        fontSize: textWp(5.5, os),
         marginBottom: hp(6),
         marginTop: hp(6),
         fontFamily: FONT_BOLD,
         fontWeight: heavy,
       } satisfies TextStyle,
       text: {
-        fontSize: wp(4),
-        lineHeight: hp(3),
-        color: colors.text,
+        fontSize: textWp(4, os),
+        lineHeight: textHp(3, os),
+        get color() {
+          return roles().text;
+        },
         fontFamily: FONT_BOOK,
       } satisfies TextStyle,
     },
     contest: {
       card: {
-        borderColor: colors.accent,
-        color: colors.accent,
+        get borderColor() {
+          return roles().accent;
+        },
+        get color() {
+          return roles().accent;
+        },
       } satisfies TextStyle,
       cityText: {
-        color: colors.textDim,
-        fontSize: wp(3.5),
-        lineHeight: hp(3),
+        get color() {
+          return roles().textDim;
+        },
+        fontSize: textWp(3.5, os),
+        lineHeight: textHp(3, os),
       } satisfies TextStyle,
       scoreText: {
-        fontSize: wp(5.5),
+        fontSize: textWp(5.5, os),
         fontFamily: FONT_BOLD,
       } satisfies TextStyle,
       scoreSubText: {
-        fontSize: wp(3.5),
+        fontSize: textWp(3.5, os),
         fontFamily: FONT_BOLD,
-        color: colors.textDim,
+        get color() {
+          return roles().textDim;
+        },
       } satisfies TextStyle,
       headerTitle: {
-        fontSize: wp(5),
+        fontSize: textWp(5, os),
         fontFamily: FONT_BOLD,
         marginBottom: wp(1),
-        color: colors.title,
+        get color() {
+          return roles().title;
+        },
       } satisfies TextStyle,
     },
     error: {
       heading: {
-        fontSize: wp(3.5),
+        fontSize: textWp(3.5, os),
         fontFamily: FONT_BOLD,
-        color: colors.heading,
+        get color() {
+          return roles().heading;
+        },
         marginBottom: hp(1.6),
         marginTop: hp(4),
       } satisfies TextStyle,
       text: {
-        fontSize: wp(3),
+        fontSize: textWp(3, os),
         fontFamily: FONT_BOOK,
-        color: colors.textDim,
+        get color() {
+          return roles().textDim;
+        },
         textAlign: 'center',
         marginBottom: hp(1),
       } satisfies TextStyle,
@@ -115,14 +155,28 @@ export function buildTheme(os: string = Platform.OS) {
     },
     // The icons' own paint; paths without it take their user's fill.
     icon: {
-      brandLeft: colors.artwork.steelBlue,
-      brandRight: colors.artwork.flame,
+      get brandLeft() {
+        return roles().artwork.steelBlue;
+      },
+      get brandRight() {
+        return roles().artwork.flame;
+      },
       // The primary colour.
-      backChevron: colors.artwork.coral,
-      rightArrow: colors.arrow,
-      emptyState: colors.artwork.slate,
-      backgroundShape: colors.artwork.seafoam,
-      rankBadge: colors.artwork.lagoon,
+      get backChevron() {
+        return roles().artwork.coral;
+      },
+      get rightArrow() {
+        return roles().arrow;
+      },
+      get emptyState() {
+        return roles().artwork.slate;
+      },
+      get backgroundShape() {
+        return roles().artwork.seafoam;
+      },
+      get rankBadge() {
+        return roles().artwork.lagoon;
+      },
     },
   };
 }

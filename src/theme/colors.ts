@@ -19,6 +19,14 @@ const palette = {
   salmon: '#FF755E',
   flame: '#EC411B',
   clear: '#00000000',
+  // Darker kin of the colours above, for when the system asks for more contrast.
+  deepLagoon: '#00727A',
+  deepSlate: '#4F5A5A',
+  rust: '#B3361F',
+  graphite: '#595959',
+  pewter: '#6B6B6B',
+  dimGray: '#767676',
+  sage: '#5A7375',
 };
 
 // The icons' own paints, spelt as their artwork gives them: the same colours
@@ -52,4 +60,25 @@ export const colors = {
   headerShadow: palette.haze,
   arrow: palette.ash,
   artwork,
+};
+
+// When the system asks for more contrast: every text at least 4.5:1 on white,
+// icons and the tabs at least 3:1. Only the roles that fall short change.
+export const highContrastColors: typeof colors = {
+  ...colors,
+  primary: palette.rust,
+  tint: palette.deepLagoon,
+  tintFaded: palette.sage,
+  accent: palette.deepLagoon,
+  title: palette.rust,
+  text: palette.graphite,
+  textDim: palette.deepSlate,
+  faint: palette.dimGray,
+  arrow: palette.pewter,
+  artwork: {
+    ...artwork,
+    coral: palette.rust,
+    slate: palette.deepSlate,
+    lagoon: palette.deepLagoon,
+  },
 };

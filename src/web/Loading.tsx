@@ -1,10 +1,12 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+// From its own file: the components' index would bring the cards (expo-image) into the login route.
+import { LOADING_LABEL } from '../components/FooterList';
 import { AppTheme, hp, wp } from '../theme';
 
 export function Loading() {
-  return <ActivityIndicator size="large" color={AppTheme.color.primary} />;
+  return <ActivityIndicator size="large" color={AppTheme.color.primary} accessibilityLabel={LOADING_LABEL} />;
 }
 
 // Over the page, out of the layout's flow, until the first load has ended.

@@ -9,5 +9,13 @@ const D =
 export const BackChevronIcon = createIcon('BackChevronIcon', {
   width: 12,
   height: 19.89,
-  paths: [{ d: D, fill: AppTheme.icon.backChevron }],
+  paths: [
+    {
+      d: D,
+      // Read when drawn, as the theme's colours are.
+      get fill() {
+        return AppTheme.icon.backChevron;
+      },
+    },
+  ],
 });

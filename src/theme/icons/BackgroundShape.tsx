@@ -10,6 +10,7 @@ const SMALL = 'M122.208 0H366.624V395.245C300 318 150 150 122.208 0Z';
 export const BackgroundShape = createIcon('BackgroundShape', {
   width: 366.624,
   height: 395.245,
+  decorative: true,
   paths: [
     { d: LARGE, ...WASH },
     { d: SMALL, ...WASH },

@@ -25,6 +25,7 @@ const RIGHT =
 export const BrandLogo = createIcon('BrandLogo', {
   width: 93,
   height: 30.753,
+  label: 'Lumbrook',
   paths: [
     { d: LEFT, fill: AppTheme.icon.brandLeft },
     { d: RIGHT, fill: AppTheme.icon.brandRight },

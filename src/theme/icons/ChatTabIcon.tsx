@@ -14,5 +14,6 @@ const D =
 export const ChatTabIcon = createIcon('ChatTabIcon', {
   width: 31.505,
   height: 31.012,
+  tab: true,
   paths: [{ d: D }],
 });

@@ -2,13 +2,14 @@ import { createIcon } from './createIcon';
 import { AppTheme } from '../AppTheme';
 
 // Outline only: shapes carry fill="none" so a caller's fill cannot flood the badge.
-const LINE = {
-  fill: 'none',
-  stroke: AppTheme.icon.emptyState,
-  strokeWidth: 3,
-  strokeLinecap: 'round',
-  strokeLinejoin: 'round',
-} as const;
+const line = () =>
+  ({
+    fill: 'none',
+    stroke: AppTheme.icon.emptyState,
+    strokeWidth: 3,
+    strokeLinecap: 'round',
+    strokeLinejoin: 'round',
+  }) as const;
 
 // Sixteen outward arcs around a circle make the scalloped edge.
 const BADGE =
@@ -24,8 +25,10 @@ const FACE = 'M48 47V56M72 47V56M45 80Q60 66 75 80';
 export const EmptyStateIcon = createIcon('EmptyStateIcon', {
   width: 120,
   height: 120,
-  paths: [
-    { d: BADGE, ...LINE },
-    { d: FACE, ...LINE },
+  decorative: true,
+  // Made when drawn, as the theme's colours are read.
+  paths: () => [
+    { d: BADGE, ...line() },
+    { d: FACE, ...line() },
   ],
 });

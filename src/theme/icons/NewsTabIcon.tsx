@@ -21,5 +21,6 @@ const D =
 export const NewsTabIcon = createIcon('NewsTabIcon', {
   width: 32.078,
   height: 29.948,
+  tab: true,
   paths: [{ d: D }],
 });

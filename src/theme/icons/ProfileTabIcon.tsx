@@ -14,5 +14,6 @@ const D =
 export const ProfileTabIcon = createIcon('ProfileTabIcon', {
   width: 30.845,
   height: 30.845,
+  tab: true,
   paths: [{ d: D }],
 });

@@ -9,5 +9,14 @@ const D =
 export const RankBadgeIcon = createIcon('RankBadgeIcon', {
   width: 24,
   height: 22,
-  paths: [{ d: D, fill: AppTheme.icon.rankBadge, fillRule: 'evenodd' }],
+  paths: [
+    {
+      d: D,
+      // Read when drawn, as the theme's colours are.
+      get fill() {
+        return AppTheme.icon.rankBadge;
+      },
+      fillRule: 'evenodd',
+    },
+  ],
 });

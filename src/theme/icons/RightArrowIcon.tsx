@@ -9,5 +9,14 @@ const D =
 export const RightArrowIcon = createIcon('RightArrowIcon', {
   width: 20,
   height: 20,
-  paths: [{ d: D, fill: AppTheme.icon.rightArrow, fillOpacity: 0.4 }],
+  paths: [
+    {
+      d: D,
+      // Read when drawn, as the theme's colours are.
+      get fill() {
+        return AppTheme.icon.rightArrow;
+      },
+      fillOpacity: 0.4,
+    },
+  ],
 });

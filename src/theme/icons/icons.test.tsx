@@ -16,6 +16,8 @@ import {
   type IconProps,
 } from './index';
 
+jest.mock('../contrast', () => ({ moreContrast: jest.fn(() => false) }));
+
 // react-native-svg hands colours to native code as opaque ARGB integers.
 const paint = (hex: string) => ({ type: 0, payload: (0xff000000 | parseInt(hex.slice(1), 16)) >>> 0 });
 // Its native enum values for the keywords used here.
@@ -157,5 +159,40 @@ describe('props only a device reads', () => {
     const root = await renderRoot(<BrandLogo {...deviceOnly} {...kept} />);
     expect(Object.keys(deviceOnly).filter((name) => name in root.props)).toEqual(reaching);
     expect(root.props).toMatchObject({ 'aria-hidden': true, testID: 'logo', fill: '#123456' });
+  });
+});
+
+describe('what screen readers make of the icons', () => {
+  it('names the logo "Lumbrook" and hides the decorative shapes', async () => {
+    await render(<BrandLogo />);
+    expect(screen.getByLabelText('Lumbrook').props).toMatchObject({
+      accessible: true,
+      accessibilityRole: 'image',
+    });
+    for (const Shape of [BackgroundShape, EmptyStateIcon]) {
+      await render(<Shape testID="shape" />);
+      expect(screen.queryByTestId('shape')).toBeNull();
+      expect(screen.getByTestId('shape', { includeHiddenElements: true })).toBeTruthy();
+    }
+  });
+});
+
+describe('tab icons when the system asks for more contrast', () => {
+  const contrast = jest.requireMock<{ moreContrast: jest.Mock }>('../contrast');
+  afterEach(() => contrast.moreContrast.mockReturnValue(false));
+
+  it.each([
+    ['the design', false, { selected: false, other: false, height: 29.948 }],
+    ['more contrast', true, { selected: true, other: false, height: 29.948 * 1.3 }],
+  ])('with %s: the selected tab underlined %p', async (_, more, { selected, other, height }) => {
+    contrast.moreContrast.mockReturnValue(more);
+    const { AppTheme } = jest.requireActual<typeof import('../AppTheme')>('../AppTheme');
+    const marks = async (fill: string) => {
+      const root = await renderRoot(<NewsTabIcon fill={fill} />);
+      expect(root.props.height).toBeCloseTo(height, 6);
+      return pathsOf(root).some((p) => p.props.testID === 'selected-mark');
+    };
+    expect(await marks(AppTheme.color.activeTabColor)).toBe(selected);
+    expect(await marks(AppTheme.color.passiveTabColor)).toBe(other);
   });
 });
