@@ -3,6 +3,7 @@ import React, { memo } from 'react';
 import { Text } from 'react-native';
 import { styled } from 'styled-components/native';
 
+import { cardFrame } from './cardFrame';
 import { cardShadow } from './cardShadow';
 import { cutText, TITLE_LIMIT } from './text';
 import { AppTheme, hp, wp } from '../theme';
@@ -91,15 +92,9 @@ const pictureStyle = {
 } as const;
 
 const CardBox = styled.Pressable<{ $picture: boolean; $contest: boolean }>`
-  width: ${wp(91)}px;
-  margin: ${hp(0.7)}px ${hp(2)}px;
-  border-radius: ${wp(3)}px;
-  border-width: 2px;
-  border-color: ${(p) => (p.$contest ? p.theme.contest.card.borderColor : p.theme.newsList.card.borderColor)};
-  background-color: ${(p) => p.theme.color.blank};
-  flex-direction: row;
-  align-items: center;
-  justify-content: center;
+  ${cardFrame}
+  margin-top: ${hp(0.7)}px;
+  margin-bottom: ${hp(0.7)}px;
   padding: ${(p) => (p.$picture ? `${wp(3)}px ${wp(4)}px ${wp(4)}px` : `${wp(6)}px`)};
 `;
 

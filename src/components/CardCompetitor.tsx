@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Platform, Text, View } from 'react-native';
 import { styled } from 'styled-components/native';
 
+import { cardFrame } from './cardFrame';
 import { cardShadow } from './cardShadow';
 import { CITY_LIMIT, cutText, NAME_LIMIT, textOf } from './text';
 import { AppTheme, hp, wp } from '../theme';
@@ -69,17 +70,11 @@ const styles = {
   unit: [AppTheme.contest.scoreSubText, { paddingLeft: hp(0.5) }],
 };
 
-const Box = styled.View`
-  width: ${wp(91)}px;
+const Box = styled.View<{ $contest?: boolean }>`
+  ${cardFrame}
   min-height: ${hp(11)}px;
-  margin: ${hp(1)}px ${hp(2)}px;
-  border-radius: ${wp(3)}px;
-  border-width: 2px;
-  border-color: ${(p) => p.theme.newsList.card.borderColor};
-  background-color: ${(p) => p.theme.color.blank};
-  flex-direction: row;
-  align-items: center;
-  justify-content: center;
+  margin-top: ${hp(1)}px;
+  margin-bottom: ${hp(1)}px;
 `;
 
 const Left = styled.View`

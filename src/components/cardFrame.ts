@@ -1,0 +1,19 @@
+import { css } from 'styled-components/native';
+
+import { hp, wp } from '../theme';
+
+// The frame both kinds of card draw: full width less the screen's margins, a
+// rounded 2 px border in the theme's card colour, a white ground, its content
+// in a centred row. Read from the theme at each drawing, as the colours change
+// when the system asks for more contrast. The shadow is `cardShadow`.
+export const cardFrame = css<{ $contest?: boolean }>`
+  width: ${wp(91)}px;
+  margin: 0 ${hp(2)}px;
+  border-radius: ${wp(3)}px;
+  border-width: 2px;
+  border-color: ${(p) => (p.$contest ? p.theme.contest.card.borderColor : p.theme.newsList.card.borderColor)};
+  background-color: ${(p) => p.theme.color.blank};
+  flex-direction: row;
+  align-items: center;
+  justify-content: center;
+`;
