@@ -1,20 +1,18 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ErrorComp } from '../components';
 import { AppTheme, FONT_BOLD, hp, wp } from '../theme';
 
 type Props = { onRetry(): void };
 
-// In place of a part of the app whose code could not be fetched.
+// In place of a part of the app whose code could not be fetched. Plain text
+// only: this screen is in the first bundle, the pictures are not.
 export function LoadFailed({ onRetry }: Props) {
   return (
     <View style={styles.container} testID="load-failed">
-      <ErrorComp
-        title="Hata"
-        text="Bu bölüm yüklenemedi."
-        secondText="Bağlantınızı kontrol edip tekrar deneyin."
-      />
+      <Text style={AppTheme.error.heading}>Hata</Text>
+      <Text style={AppTheme.error.text}>Bu bölüm yüklenemedi.</Text>
+      <Text style={AppTheme.error.text}>Bağlantınızı kontrol edip tekrar deneyin.</Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
         <Text style={styles.label}>Tekrar dene</Text>
       </Pressable>
@@ -26,10 +24,12 @@ const styles = StyleSheet.create({
   container: {
     flex: 1,
     alignItems: 'center',
-    justifyContent: 'flex-start',
+    justifyContent: 'center',
+    paddingHorizontal: wp(8),
     backgroundColor: AppTheme.color.blank,
   },
   button: {
+    marginTop: hp(2),
     paddingVertical: hp(1.5),
     paddingHorizontal: wp(8),
     borderRadius: wp(2),
