@@ -92,12 +92,29 @@ export const IN_PAGE_TIMING = `(() => {
       },
       true,
     );
-    // The account query's round trip to the identity stand-in.
-    try {
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) if (e.name.includes('/identity/session')) bench.queryMs = e.duration;
-      }).observe({ type: 'resource', buffered: true });
-    } catch (e) {}
+    // The account query's own time: from its call of the identity SDK to
+    // the SDK's answer (the SDK is wrapped as the page defines it).
+    let sdk;
+    Object.defineProperty(window, 'gigya', {
+      configurable: true,
+      get: () => sdk,
+      set: (value) => {
+        sdk = value;
+        const ask = value && value.accounts && value.accounts.getAccountInfo;
+        if (typeof ask !== 'function') return;
+        value.accounts.getAccountInfo = (params) => {
+          const asked = now();
+          const callback = params && params.callback;
+          return ask.call(value.accounts, {
+            ...params,
+            callback: (answer) => {
+              bench.queryMs = now() - asked;
+              if (callback) callback(answer);
+            },
+          });
+        };
+      },
+    });
     // The last frame at which the form was uncovered (a signed-in reload
     // moves on from it).
     const uncovered = () => {
