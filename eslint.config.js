@@ -35,6 +35,8 @@ module.exports = defineConfig([
     rules: {
       // Tokens, cookies, secrets, passwords and keys never reach the log.
       'local/no-credential-logging': 'error',
+      // Paper's components come from their own files (the root brings the whole library).
+      'local/no-paper-root': 'error',
       // The app logs through src/platform/log.ts.
       'no-console': 'error',
       // disableScc: its shortcut throws on a text whose path is not on disk yet

@@ -1,9 +1,12 @@
 // What the bench measures inside the page: an init script, run by Chromium
-// in every document (the app, its login frame, the login page alone) before
+// in every document (the app, its login page frame, the login page alone) before
 // the document's own scripts. Times are milliseconds since the top
 // document's navigation started (its performance.timeOrigin), so a frame's
 // moment and its parent's are on one clock. Kept as a string: tsx would wrap
 // functions in helpers the page lacks.
+// The e-mail address the typing run types.
+export const TYPED_EMAIL = 'ayse@lumbrook.test';
+
 export const IN_PAGE_TIMING = `(() => {
   const top = window.top;
   const bench = (top.__bench = top.__bench || {});
@@ -58,8 +61,67 @@ export const IN_PAGE_TIMING = `(() => {
   };
 
   if (location.pathname === '/static/login') {
-    watch('ready', fieldReady);
+    watch('ready', () => {
+      if (!fieldReady()) return false;
+      // Where a finger taps the field, in the top document's coordinates.
+      const r = document.getElementById('email').getBoundingClientRect();
+      const f = window.frameElement ? window.frameElement.getBoundingClientRect() : { left: 0, top: 0 };
+      bench.fieldAt = [f.left + r.left + Math.min(r.width / 2, 20), f.top + r.top + r.height / 2];
+      return true;
+    });
     document.addEventListener('submit', () => once('signInAt'), true);
+    // Each keystroke's wait: from the moment the browser took the key to the
+    // moment the page's own handling of it began.
+    bench.keyWaits = bench.keyWaits || [];
+    document.addEventListener(
+      'keydown',
+      (event) => bench.keyWaits.push(performance.now() - event.timeStamp),
+      true,
+    );
+    document.addEventListener(
+      'focus',
+      (event) => {
+        if (event.target.id === 'email') once('focusedAt');
+      },
+      true,
+    );
+    document.addEventListener(
+      'input',
+      (event) => {
+        if (event.target.id === 'email' && event.target.value === ${JSON.stringify(TYPED_EMAIL)}) once('typedAt');
+      },
+      true,
+    );
+    // The account query's own time: from its call of the identity SDK to
+    // the SDK's answer (the SDK is wrapped as the page defines it).
+    let sdk;
+    Object.defineProperty(window, 'gigya', {
+      configurable: true,
+      get: () => sdk,
+      set: (value) => {
+        sdk = value;
+        const ask = value && value.accounts && value.accounts.getAccountInfo;
+        if (typeof ask !== 'function') return;
+        value.accounts.getAccountInfo = (params) => {
+          const asked = now();
+          const callback = params && params.callback;
+          return ask.call(value.accounts, {
+            ...params,
+            callback: (answer) => {
+              bench.queryMs = now() - asked;
+              if (callback) callback(answer);
+            },
+          });
+        };
+      },
+    });
+    // The last frame at which the form was uncovered (a signed-in reload
+    // moves on from it).
+    const uncovered = () => {
+      if (fieldReady()) bench.lastReadyAt = now();
+      requestAnimationFrame(uncovered);
+    };
+    requestAnimationFrame(uncovered);
     return;
   }
   if (window !== top) return;
@@ -101,5 +163,11 @@ export type InPage = {
   secondCardAt?: number;
   tapAt?: number;
   articleTextAt?: number;
+  typedAt?: number;
+  focusedAt?: number;
+  fieldAt?: [number, number];
+  keyWaits?: number[];
+  lastReadyAt?: number;
+  queryMs?: number;
   longFrames?: [number, number][];
 };

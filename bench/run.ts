@@ -10,12 +10,21 @@ import path from 'node:path';
 import { appListKind, otherList, type ListKind } from './listKinds';
 import { markdownTable, plainTable, updateReadme, writeResults, type Row, type Verdict } from './report';
 import { bytes, ms, msSpread } from './stats';
-import { flowRuns, PROFILES, startUpRuns, type FlowTimes, type ProfileStartUp } from './startUp';
+import {
+  flowRuns,
+  PROFILES,
+  reloadRuns,
+  startUpRuns,
+  typingRuns,
+  type FlowTimes,
+  type ProfileStartUp,
+  type ReloadTimes,
+  type TypingTimes,
+} from './startUp';
 import {
   androidBundleSize,
   bundleSizes,
   ensureAppBuild,
-  ensureNoFrameBuild,
   ensureUnsplitBuild,
   ensureVariantBuild,
   ROOT,
@@ -34,10 +43,14 @@ import {
 
 const PORT = Number(process.env.BENCH_PORT || 8095);
 const VARIANT_PORT = PORT + 1;
-const UNSPLIT_PORT = PORT + 2;
-const NO_FRAME_PORT = PORT + 3;
+// The unsplit build is never served while the variant is: they share a port.
+const UNSPLIT_PORT = VARIANT_PORT;
 const START_UP_ROUNDS = 9;
 const FLOW_ROUNDS = 9;
+const TYPING_ROUNDS = 9;
+// At 4× CPU: the typed address at most this many times the page alone's, and no key kept waiting longer.
+const TYPED_RATIO_GOAL = 1.3;
+const KEY_WAIT_GOAL_MS = 100;
 // Goals for the login route (benchmark figures, not tests).
 const RATIO_GOAL: Record<string, number> = { '4× CPU': 3, '4× CPU + slow 4G (150 ms, 1.6 Mbit/s)': 4 };
 const ENTRY_GZIP_GOAL = 300 * 1000;
@@ -214,24 +227,60 @@ function startUpRows(runs: ProfileStartUp[]) {
     const app = cases.app.ready;
     const page = cases.page.ready;
     const unsplit = cases.unsplit.ready;
-    const noFrame = cases.noFrame.ready;
     const ratio = app.median / page.median;
     const goal = RATIO_GOAL[profile.name];
     row(
       '3',
       `start-up to the login form's e-mail field ready, ${profile.name}`,
       `app ${msSpread(app)}; /static/login alone ${msSpread(page)}; ratio ${ratio.toFixed(1)}×`,
-      `${goal ? `${goalText(ratio, goal, (v) => `${v.toFixed(1)}×`)}; ` : ''}unsplit build ${msSpread(unsplit)}, ratio ${(unsplit.median / page.median).toFixed(1)}×; without the preloaded frame ${msSpread(noFrame)}, ratio ${(noFrame.median / page.median).toFixed(1)}×`,
+      `${goal ? `${goalText(ratio, goal, (v) => `${v.toFixed(1)}×`)}; ` : ''}unsplit build ${msSpread(unsplit)}, ratio ${(unsplit.median / page.median).toFixed(1)}×`,
       'info',
     );
     row(
       '3',
       `main thread in long animation frames before the field is ready, ${profile.name}`,
       `app ${ms(cases.app.busy.median)}`,
-      `unsplit build ${ms(cases.unsplit.busy.median)}; without the preloaded frame ${ms(cases.noFrame.busy.median)}; page alone ${ms(cases.page.busy.median)}`,
+      `unsplit build ${ms(cases.unsplit.busy.median)}; page alone ${ms(cases.page.busy.median)}`,
       'info',
     );
   }
+}
+
+const orNone = (s: { median: number } | null, text: (v: never) => string) => (s ? text(s as never) : 'none');
+
+function typingRows(runs: TypingTimes[]) {
+  for (const { profile, cases } of runs) {
+    const { app, page } = cases;
+    const ratio = app.typed && page.typed ? app.typed.median / page.typed.median : NaN;
+    const goals = profile.name === '4× CPU';
+    const lost = app.runsWithLostKeys ? `; ${app.runsWithLostKeys} runs lost keys` : '';
+    row(
+      '3',
+      `e-mail typed (18 keys, 100 ms apart, from navigation), ${profile.name}`,
+      `app ${orNone(app.typed, msSpread)}; /static/login alone ${orNone(page.typed, msSpread)}; ratio ${ratio.toFixed(2)}×${lost}`,
+      goals ? goalText(ratio, TYPED_RATIO_GOAL, (v) => `${v.toFixed(2)}×`) : '',
+      'info',
+    );
+    const wait = app.longestWait?.median ?? NaN;
+    row(
+      '3',
+      `longest keystroke wait while typing it, ${profile.name}`,
+      `app ${orNone(app.longestWait, msSpread)}`,
+      `${goals ? `${goalText(wait, KEY_WAIT_GOAL_MS, ms)}; ` : ''}page alone ${orNone(page.longestWait, msSpread)}`,
+      'info',
+    );
+  }
+}
+
+function reloadRows(r: ReloadTimes) {
+  const { uncovered, query } = r.cases.app;
+  row(
+    '3',
+    `signed-in reload: login form shown before the tabs, ${r.profile.name}`,
+    `app ${msSpread(uncovered)}`,
+    `${goalText(uncovered.median, query.median, ms)} (the account query: ${msSpread(query)})`,
+    'info',
+  );
 }
 
 function flowRows(flows: FlowTimes[]) {
@@ -320,9 +369,6 @@ async function main() {
   const unsplitBuild = await attempt('3', 'unsplit web build', () =>
     ensureUnsplitBuild(`http://localhost:${UNSPLIT_PORT}`),
   );
-  const noFrameBuild = await attempt('3', 'web build without the preloaded frame', () =>
-    ensureNoFrameBuild(`http://localhost:${NO_FRAME_PORT}`),
-  );
 
   console.log('bench: render counts (jest)…');
   const redraws = await attempt('1', 'render counts', runRedraws);
@@ -333,41 +379,54 @@ async function main() {
     screens?: ScreenRequests | null;
     start?: ProfileStartUp[] | null;
     flows?: FlowTimes[];
+    typing?: TypingTimes[] | null;
+    reload?: ReloadTimes | null;
   } = {};
-  if (appBuild && unsplitBuild && noFrameBuild) {
+  if (appBuild && unsplitBuild) {
     await attempt('3', 'start-up run', () =>
       withStack(appBuild, PORT, (split) =>
-        withStack(unsplitBuild, UNSPLIT_PORT, (unsplit) =>
-          withStack(noFrameBuild, NO_FRAME_PORT, async (noFrame) => {
-            console.log(`bench: start-up, ${START_UP_ROUNDS} rounds × ${PROFILES.length} profiles…`);
-            got.start = await attempt('3', 'start-up', () =>
-              startUpRuns(
+        withStack(unsplitBuild, UNSPLIT_PORT, async (unsplit) => {
+          console.log(`bench: start-up, ${START_UP_ROUNDS} rounds × ${PROFILES.length} profiles…`);
+          got.start = await attempt('3', 'start-up', () =>
+            startUpRuns(
+              [
+                { name: 'app', stack: split, path: '/' },
+                { name: 'page', stack: split, path: '/static/login' },
+                { name: 'unsplit', stack: unsplit, path: '/' },
+              ],
+              START_UP_ROUNDS,
+            ),
+          );
+          console.log(`bench: typing the e-mail, ${TYPING_ROUNDS} rounds × ${PROFILES.length} profiles…`);
+          got.typing = await attempt('3', 'typing', () =>
+            typingRuns(
+              [
+                { name: 'app', stack: split, path: '/' },
+                { name: 'page', stack: split, path: '/static/login' },
+              ],
+              TYPING_ROUNDS,
+            ),
+          );
+          console.log('bench: signed-in reload…');
+          got.reload = await attempt('3', 'signed-in reload', () =>
+            reloadRuns([{ name: 'app', stack: split, path: '/' }], TYPING_ROUNDS, PROFILES[1]),
+          );
+          got.flows = [];
+          for (const profile of PROFILES.slice(0, 2)) {
+            console.log(`bench: sign-in and article open, split and unsplit, ${profile.name}…`);
+            const flows = await attempt('3', `sign-in and article open, ${profile.name}`, () =>
+              flowRuns(
                 [
-                  { name: 'app', stack: split, path: '/' },
-                  { name: 'page', stack: split, path: '/static/login' },
+                  { name: 'split', stack: split, path: '/' },
                   { name: 'unsplit', stack: unsplit, path: '/' },
-                  { name: 'noFrame', stack: noFrame, path: '/' },
                 ],
-                START_UP_ROUNDS,
+                FLOW_ROUNDS,
+                profile,
               ),
             );
-            got.flows = [];
-            for (const profile of PROFILES.slice(0, 2)) {
-              console.log(`bench: sign-in and article open, split and unsplit, ${profile.name}…`);
-              const flows = await attempt('3', `sign-in and article open, ${profile.name}`, () =>
-                flowRuns(
-                  [
-                    { name: 'split', stack: split, path: '/' },
-                    { name: 'unsplit', stack: unsplit, path: '/' },
-                  ],
-                  FLOW_ROUNDS,
-                  profile,
-                ),
-              );
-              if (flows) got.flows.push(flows);
-            }
-          }),
-        ),
+            if (flows) got.flows.push(flows);
+          }
+        }),
       ),
     );
   }
@@ -381,7 +440,7 @@ async function main() {
       }),
     );
   }
-  const { feed, screens, start, flows } = got;
+  const { feed, screens, start, flows, typing, reload } = got;
   let variantFeed: FeedRun | null = null;
   if (variantBuild) {
     console.log(`bench: feed to ${FEED_SIZE} articles (${variantList})…`);
@@ -392,6 +451,8 @@ async function main() {
 
   if (feed) mountedRows(feed, variantFeed, appList);
   if (start) startUpRows(start);
+  if (typing) typingRows(typing);
+  if (reload) reloadRows(reload);
   if (flows) flowRows(flows);
   if (appBuild) await attempt('3', 'web bundle sizes', () => sizeRows(appBuild.dir));
   console.log('bench: Android bundle…');
@@ -415,10 +476,10 @@ async function main() {
     `Figure 1 runs under jest (bench/redraws.bench.tsx): the news list screen, fed through a stubbed backend, holds ${redraws?.held ?? 200} articles in a window tall enough for every row, then gets a page of ${redraws?.page ?? 20} through its own end-of-list handler. Card draws are counted by a jest mock around the real Card. The reference (bench/ReferenceNewsList.tsx) is the same wiring with an unmemoised row and an inline renderItem.`,
     `Figures 2–5 run the web build (dist/web-bench) in Chromium (phone window 390 × 844) against the devserver with ${FEED_SIZE} articles at ${PAGE_SIZE} a page. "Rows in view" are article cards that overlap the list's visible box; "DOM elements" counts every element of the document.`,
     `The ${variantList} build is the same app with the screens' list swapped for bench/${variantList === 'FlatList' ? 'FlatContentList' : 'FlashContentList'}.tsx (built from a copy outside the repository).`,
-    `Start-up (figure 3) is timed inside the page: an init script (bench/inPage.ts) runs in every document and notes, on the top document's clock (performance.timeOrigin), the first animation frame at which the login form's e-mail field is visible, on top where it is drawn (in the frame, and the frame in the app: the loading overlay covers it) and focusable; a PerformanceObserver collects long-animation-frame entries. Cold loads, a new browser context each, files served as the devserver serves them (brotli). ${START_UP_ROUNDS} rounds after one unmeasured round; each round runs the app, /static/login alone, the unsplit build and the build without the preloaded login frame under each profile, the order turning from round to round. Profiles through the DevTools protocol: Emulation.setCPUThrottlingRate, Network.emulateNetworkConditions. Medians with min–max; the machine is shared and noisy, so the ratios are the figures to compare.`,
+    `Start-up (figure 3) is timed inside the page: an init script (bench/inPage.ts) runs in every document and notes, on the top document's clock (performance.timeOrigin), the first animation frame at which the login form's e-mail field is visible, on top where it is drawn (in the frame, and the frame in the app: the loading overlay covers it) and focusable; a PerformanceObserver collects long-animation-frame entries. Cold loads, a new browser context each, files served as the devserver serves them (brotli). ${START_UP_ROUNDS} rounds after one unmeasured round; each round runs the app, /static/login alone and the unsplit build under each profile, the order turning from round to round. Profiles through the DevTools protocol: Emulation.setCPUThrottlingRate, Network.emulateNetworkConditions. Medians with min–max; the machine is shared and noisy, so the ratios are the figures to compare.`,
     `Sign-in → second article card: from the login form's submit event to the first frame with two article cards of the news list in view; article tap → text: from the click on the first article card to the first frame with the article's own text (beyond its title) in view. The page is throttled after the login page has loaded and the network is idle (the chunks are prefetched then, as while a person types). The unsplit build is the same sources with the two deferred modules imported directly (bench/webBuild.ts), built in the same run; ${FLOW_ROUNDS} rounds, alternated.`,
     `Memory: JS heap used (Runtime.getHeapUsage) after HeapProfiler.collectGarbage, median of three; per article = growth between 1 page and ${FEED_SIZE} articles, divided by the ${FEED_SIZE - PAGE_SIZE} articles added.`,
-    `Goals (benchmark figures, never timed tests): ratio to /static/login alone at most 3.0× at 4× CPU and 4× on slow 4G + 4× CPU; the login route's JavaScript at most 300 KB gzipped; sign-in → second card and article open no slower than the unsplit build within the run's spread (the split median at most the unsplit maximum). Each row says met or by how much it is missed. What the login frame from the first byte leaves: the app's own start (bundle evaluation and first render, the "long animation frames" rows) now runs after the form is ready, so it no longer sets the ratio; what sets it is the page's own load in its frame, slowed by the bundle's download competing for the link on slow 4G and by the frame's place in the parent's rendering.`,
+    `Goals (benchmark figures, never timed tests): ratio to /static/login alone at most 3.0× at 4× CPU and 4× on slow 4G + 4× CPU; the login route's JavaScript at most 300 KB gzipped; sign-in → second card and article open no slower than the unsplit build within the run's spread (the split median at most the unsplit maximum). Each row says met or by how much it is missed. The typing run (bench/startUp.ts): from navigation, the e-mail field is tapped (a CDP touch) at the first frame it is ready, and once it has the focus (a phone's keyboard is up) the 18-character address is typed a key each 100 ms, sent without waiting for the page; measured to the input event that completes the address, and each key's wait from the browser's taking it (event.timeStamp) to the page's keydown handler. Goals at 4× CPU: at most ${TYPED_RATIO_GOAL}× the page alone, no key waiting over ${KEY_WAIT_GOAL_MS} ms. The signed-in reload: signed in once, then reloaded at 4× CPU; from the first to the last frame at which the login form was ready (uncovered) before the tabs; its goal is the account query's own time, from its call of the identity SDK's getAccountInfo to the SDK's answer.`,
     `Verdicts: ok / MISS for the count-based figures (1, 2, 4), info for timings and sizes. ${problems.length ? `Not measured: ${problems.join('; ')}` : 'Every figure was measured.'}`,
   ];
 

@@ -130,20 +130,6 @@ export function ensureUnsplitBuild(origin: string): WebBuild {
   return ensure('web-bench-unsplit', origin, sources, (out) => exportCopy('unsplit', out, origin, UNSPLIT));
 }
 
-// The app's page without the login frame it loads from its first byte (and
-// without the script that holds the bundle for it): the login screen loads
-// the page itself once the app runs.
-export function ensureNoFrameBuild(origin: string): WebBuild {
-  const sources = SOURCES.map((s) => path.join(ROOT, s));
-  const page = fs
-    .readFileSync(path.join(ROOT, 'public', 'index.html'), 'utf8')
-    .replace(/<script>[\s\S]*?<\/script>/g, '')
-    .replace(/<iframe[\s\S]*?<\/iframe>/g, '');
-  return ensure('web-bench-noframe', origin, sources, (out) =>
-    exportCopy('noframe', out, origin, { 'public/index.html': page }),
-  );
-}
-
 // The Android bundle (Hermes bytecode), exported as a release build would be.
 export function androidBundleSize(): { bytes: number; files: number } {
   const out = path.join(ROOT, 'dist', 'android-bench');

@@ -1,4 +1,6 @@
-import { AYSE, describeBrowser, loginFrame, ORIGIN, signIn, startDemo, type Demo } from './harness';
+import type { Page } from 'playwright-core';
+
+import { AYSE, describeBrowser, loginFrame, ORIGIN, startDemo, type Demo } from './harness';
 
 jest.setTimeout(120_000);
 
@@ -25,15 +27,16 @@ describeBrowser('the first load', () => {
     demo = await startDemo();
   });
   afterAll(() => demo?.close());
+  beforeEach(() => demo.control('reset'));
 
-  it('is a Turkish page titled Lumbrook, sent compressed, loading the login page from its first byte', async () => {
+  it('is a Turkish page titled Lumbrook, sent compressed, with the loading overlay in it', async () => {
     const { page } = await demo.newPage();
     const bundle = page.waitForResponse((r) => /\/_expo\/static\/js\/web\/index-\w+\.js$/.test(r.url()));
     const response = await page.goto(ORIGIN);
     const html = await response!.text();
     expect(html).toMatch(/<html lang="tr">/);
     expect(html).toMatch(/<title>Lumbrook<\/title>/);
-    expect(html).toMatch(/<iframe\s+id="login-frame"\s+src="\/static\/login"/);
+    expect(html).toMatch(/<div id="start-overlay"/);
     expect(await response!.headerValue('content-encoding')).toBe('br');
     expect(await response!.headerValue('cache-control')).toBe('no-cache');
 
@@ -43,7 +46,7 @@ describeBrowser('the first load', () => {
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('tr');
   });
 
-  it('takes the preloaded login frame in without a second load, and fetches the signed-in side after it', async () => {
+  it('loads the login page once, then fetches the signed-in side', async () => {
     const { page, errors } = await demo.newPage();
     const asked: string[] = [];
     page.on('request', (r) => {
@@ -57,39 +60,150 @@ describeBrowser('the first load', () => {
     );
     await page.goto(ORIGIN);
     await Promise.all(chunks);
-    // The app has drawn its login route: the one frame now sits in it.
-    expect(await page.evaluate(() => document.querySelectorAll('iframe').length)).toBe(1);
-    expect(await page.evaluate(() => !!document.querySelector('#root iframe[src$="/static/login"]'))).toBe(
-      true,
-    );
     await loginFrame(page).getByRole('button', { name: 'Giriş yap' }).waitFor();
-    // The held bundle is asked for again when it is let run (from the cache).
-    const firsts = [...new Set(asked)];
-    expect(firsts.slice(0, 2).sort()).toEqual(['index', 'login page']);
-    expect(firsts.slice(2).sort()).toEqual(['ArticleBody', 'ContentTabStack']);
-    expect(asked.filter((a) => a === 'login page')).toHaveLength(1);
+    expect(asked.slice(0, 2)).toEqual(['index', 'login page']);
+    expect(asked.slice(2).sort()).toEqual(['ArticleBody', 'ContentTabStack']);
+    expect(await page.evaluate(() => document.querySelectorAll('iframe').length)).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});
+
+// What the user sees of the loading overlay: the page's own (before the app
+// draws) or the web view's (once it has), sampled at every animation frame
+// from the first one, with whether the page showed anything at all.
+const OVERLAY_WATCH = `(() => {
+  if (window !== window.top) return;
+  const seen = (window.__overlay = []);
+  const look = () => {
+    const own = document.getElementById('start-overlay');
+    const app = document.querySelector('[data-testid="web-view-loading"]');
+    const shown = (el) => !!el && el.getBoundingClientRect().height > 0;
+    // From the first frame that can show the page's body.
+    if (document.readyState !== 'loading') {
+      seen.push({ at: performance.now(), overlay: shown(own) || shown(app), frame: !!document.querySelector('#root iframe') });
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
+type Sample = { at: number; overlay: boolean; frame: boolean };
+const samples = (page: Page) => page.evaluate(() => (window as unknown as { __overlay: Sample[] }).__overlay);
+const overlay = (page: Page) => page.locator('#start-overlay, [data-testid="web-view-loading"]');
+
+describeBrowser('the login page, when it is slow, failing or unreachable', () => {
+  let demo: Demo;
+  beforeAll(async () => {
+    demo = await startDemo();
+  });
+  afterAll(() => demo?.close());
+  beforeEach(() => demo.control('reset'));
+
+  it('shows the overlay from the first frame while the page is slow, and takes it away at its load end', async () => {
+    await demo.control('delay?path=/static/login&ms=3000&times=1');
+    const { page, context, errors } = await demo.newPage();
+    await context.addInitScript(OVERLAY_WATCH);
+    await page.goto(ORIGIN, { waitUntil: 'commit' });
+    await page.waitForTimeout(2000);
+    // Two seconds into a slow page: the overlay has been there at every frame.
+    const early = await samples(page);
+    expect(early.length).toBeGreaterThan(10);
+    expect(early.every((s) => s.overlay)).toBe(true);
+    expect(early.some((s) => s.frame)).toBe(true);
+
+    await loginFrame(page).getByLabel('E-posta').waitFor();
+    await overlay(page).waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   });
 
-  it('signs in from a form sent before the app has started', async () => {
-    const { page, errors } = await demo.newPage();
-    // The bundle held back until the form has been sent and the signed-in
-    // page is back: only the preloaded frame is there to use.
-    let signedIn: Promise<unknown> | null = null;
-    await page.route(/\/_expo\/static\/js\/web\/index-/, async (route) => {
-      signedIn ??= (async () => {
-        const back = page.waitForResponse((r) => r.request().redirectedFrom()?.method() === 'POST');
-        await signIn(page, AYSE);
-        await back;
-      })();
-      await signedIn;
-      await route.continue();
+  it.each([
+    ['answers 500', (d: Demo) => d.control('fail?path=/static/login&times=1')],
+    ['cannot be reached', null],
+  ] as const)('ends the overlay when the page %s, and shows what the frame shows', async (_, fault) => {
+    const { page } = await demo.newPage();
+    if (fault) await fault(demo);
+    else await page.route('**/static/login', (route) => route.abort('connectionrefused'));
+    await page.goto(ORIGIN);
+    await page.locator('#root iframe').waitFor();
+    await overlay(page).waitFor({ state: 'detached', timeout: 15_000 });
+    // The login route stays, with no way forward of the app's own.
+    expect(await page.title()).toBe('Login');
+    expect(await page.getByRole('tab', { name: 'Haberler' }).count()).toBe(0);
+  });
+});
+
+describeBrowser('a browser without moveBefore', () => {
+  let demo: Demo;
+  beforeAll(async () => {
+    demo = await startDemo();
+  });
+  afterAll(() => demo?.close());
+  beforeEach(() => demo.control('reset'));
+
+  it('loads the login page once and keeps what was typed', async () => {
+    const { page, context, errors } = await demo.newPage();
+    await context.addInitScript(() => {
+      delete (Element.prototype as { moveBefore?: unknown }).moveBefore;
+    });
+    let loads = 0;
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/static/login') loads += 1;
     });
     await page.goto(ORIGIN);
-    await page.locator('[data-testid="news-list"]').waitFor({ state: 'visible', timeout: 30_000 });
-    expect(await page.evaluate(() => document.querySelectorAll('iframe[src$="/static/login"]').length)).toBe(
-      0,
-    );
+    const email = loginFrame(page).getByLabel('E-posta');
+    await email.fill(AYSE.email);
+    // Long enough for the app to have fetched and drawn everything it does at start.
+    await page.waitForLoadState('networkidle');
+    expect(await email.inputValue()).toBe(AYSE.email);
+    expect(loads).toBe(1);
     expect(errors).toEqual([]);
+  });
+});
+
+describeBrowser('messages from anywhere but the login page', () => {
+  let demo: Demo;
+  beforeAll(async () => {
+    demo = await startDemo();
+  });
+  afterAll(() => demo?.close());
+  beforeEach(() => demo.control('reset'));
+
+  const SIGNED_IN = JSON.stringify({
+    data: { UID: 'u-forged', profile: { email: 'x@y.test' } },
+    status: true,
+  });
+
+  it('are never heard, wherever they are posted from', async () => {
+    const { page } = await demo.newPage();
+    await page.goto(ORIGIN);
+    await loginFrame(page).getByLabel('E-posta').waitFor();
+    await overlay(page).waitFor({ state: 'detached' });
+    await page.evaluate((text) => {
+      window.postMessage(text, '*');
+      const top = window as unknown as { ReactNativeWebView?: { postMessage(t: string): void } };
+      top.ReactNativeWebView?.postMessage(text);
+      // A frame of the page that is no web view of the app.
+      const other = document.createElement('iframe');
+      other.srcdoc = `<script>parent.postMessage(${JSON.stringify(text)}, '*')</script>`;
+      document.body.appendChild(other);
+    }, SIGNED_IN);
+    const frame = page.frames().find((f) => f.url().endsWith('/static/login'))!;
+    await frame.evaluate((text) => window.parent.postMessage(text, '*'), SIGNED_IN);
+    await page.waitForTimeout(1000);
+    expect(await page.title()).toBe('Login');
+    expect(await page.getByRole('tab', { name: 'Haberler' }).count()).toBe(0);
+
+    // The page's own channel is heard: the rule above is what keeps the others out.
+    // (awaited loosely: the frame goes as the app moves on)
+    await frame
+      .evaluate(
+        (text) =>
+          (
+            window as unknown as { ReactNativeWebView: { postMessage(t: string): void } }
+          ).ReactNativeWebView.postMessage(text),
+        SIGNED_IN,
+      )
+      .catch(() => undefined);
+    await page.getByRole('tab', { name: 'Haberler' }).waitFor({ timeout: 30_000 });
   });
 });

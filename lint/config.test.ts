@@ -20,6 +20,7 @@ function lintAll(probes: Probe[]): Map<string, string[]> {
 const LAYER = 'import/no-restricted-paths';
 const CREDENTIAL = 'local/no-credential-logging';
 const SUFFIX = 'no-restricted-imports';
+const PAPER = 'local/no-paper-root';
 
 const imports = (what: string, from: string) => `import { ${what} } from '${from}';\nvoid ${what};`;
 
@@ -61,6 +62,32 @@ const PROBES: Probe[] = [
     [],
   ],
   ['a test of a browser file', 'src/platform/Probe.test.ts', imports('showAlert', './alert.web'), []],
+  ["Paper's root module", 'src/app/Probe.ts', imports('TouchableRipple', 'react-native-paper'), [PAPER]],
+  [
+    "Paper's root module, re-exported",
+    'src/app/Probe.ts',
+    "export { TouchableRipple } from 'react-native-paper';",
+    [PAPER],
+  ],
+  ["Paper's root module, imported late", 'src/app/Probe.ts', "void import('react-native-paper');", [PAPER]],
+  [
+    "Paper's types from the root",
+    'src/app/Probe.ts',
+    "import type { MD2Theme } from 'react-native-paper';\nexport type T = MD2Theme;",
+    [],
+  ],
+  [
+    "Paper's types from the root, inline",
+    'src/app/Probe.ts',
+    "import { type MD2Theme } from 'react-native-paper';\nexport type T = MD2Theme;",
+    [],
+  ],
+  [
+    'a component from its own file',
+    'src/app/Probe.ts',
+    imports('MD2LightTheme', 'react-native-paper/lib/module/styles/themes/v2/LightTheme'),
+    [],
+  ],
   ['a console call in the app', 'src/screens/Probe.ts', "console.log('error', 1);", ['no-console']],
   ['a credential through the log seam', 'src/web/Probe.ts', "log.info('x', loginToken);", [CREDENTIAL]],
   ['a credential in a tool', 'scripts/Probe.ts', 'console.log(sessionCookie);', [CREDENTIAL]],

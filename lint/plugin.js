@@ -2,5 +2,6 @@
 module.exports = {
   rules: {
     'no-credential-logging': require('./no-credential-logging'),
+    'no-paper-root': require('./no-paper-root'),
   },
 };

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Platform, type GestureResponderEvent, type KeyDownEvent } from 'react-native';
-import { BottomNavigation, TouchableRipple } from 'react-native-paper';
+import type { BottomNavigation } from 'react-native-paper';
+import TouchableRipple from 'react-native-paper/lib/module/components/TouchableRipple/TouchableRipple';
 
 export type TabTouchableProps = Parameters<
   NonNullable<React.ComponentProps<typeof BottomNavigation.Bar>['renderTouchable']>

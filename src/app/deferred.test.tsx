@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useLayoutEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
 import { deferred } from './deferred';
+import { renderWithApp } from '../../test/render';
 
 function Inner({ label, seenRef }: { label: string; seenRef: { current: boolean } }) {
   useLayoutEffect(() => {
@@ -111,6 +112,29 @@ describe('deferred', () => {
     expect(importer).toHaveBeenCalledTimes(2);
     gates[1].open();
     await expect(retry).resolves.toBe(Inner);
+    error.mockRestore();
+  });
+
+  it('fetches a failed part once more, then offers a retry in Turkish that draws it', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { importer, gates } = controlledImport();
+    const part = deferred(importer);
+    await renderWithApp(<part.Component label="içerik" seenRef={{ current: false }} />, {
+      navigation: false,
+    });
+
+    await act(async () => gates[0].fail(new Error('chunk failed')));
+    expect(importer).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Bu bölüm yüklenemedi.')).toBeNull();
+    await act(async () => gates[1].fail(new Error('chunk failed again')));
+    expect(screen.getByText('Bu bölüm yüklenemedi.')).toBeTruthy();
+    expect(importer).toHaveBeenCalledTimes(2);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+    expect(importer).toHaveBeenCalledTimes(3);
+    await act(async () => gates[2].open());
+    expect(screen.getByText('içerik')).toBeTruthy();
+    expect(screen.queryByText('Bu bölüm yüklenemedi.')).toBeNull();
     error.mockRestore();
   });
 

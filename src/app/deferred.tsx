@@ -1,5 +1,6 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { useCallback, useEffect, useState, type ComponentType } from 'react';
 
+import { LoadFailed } from './LoadFailed';
 import { log } from '../platform/log';
 
 export type Deferred<P extends object> = {
@@ -9,11 +10,15 @@ export type Deferred<P extends object> = {
   Component: ComponentType<P>;
 };
 
+type Shown<P> = { component: ComponentType<P> } | 'waiting' | 'failed';
+
 // A component kept out of the first bundle (an async chunk on web; on
 // devices the import stays in the one bundle). Unlike React.lazy there is no
 // Suspense boundary: a prefetched component is drawn in the very first
 // render, and a late one the moment it arrives, without the reveal delay
-// Suspense puts on a fallback it has shown.
+// Suspense puts on a fallback it has shown. A chunk that fails is fetched
+// once more at once (a dropped connection, a server restarting); failing
+// again, it leaves a message with a retry in its place, never a blank screen.
 export function deferred<P extends object>(importer: () => Promise<ComponentType<P>>): Deferred<P> {
   let arrived: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -30,21 +35,31 @@ export function deferred<P extends object>(importer: () => Promise<ComponentType
   };
 
   function Component(props: P) {
-    const [shown, setShown] = useState<{ component: ComponentType<P> } | null>(() =>
-      arrived ? { component: arrived } : null,
-    );
+    const [shown, setShown] = useState<Shown<P>>(() => (arrived ? { component: arrived } : 'waiting'));
+    const [round, setRound] = useState(0);
     useEffect(() => {
-      if (shown) return;
+      if (shown !== 'waiting') return;
       let live = true;
-      load().then(
-        (component) => live && setShown({ component }),
-        (error: unknown) => log.error('A part of the app could not be loaded:', error),
-      );
+      const failed = (error: unknown) => {
+        log.error('A part of the app could not be loaded:', error);
+        return live;
+      };
+      load()
+        .catch((error: unknown) => (failed(error) ? load() : Promise.reject(error)))
+        .then(
+          (component) => live && setShown({ component }),
+          (error: unknown) => failed(error) && setShown('failed'),
+        );
       return () => {
         live = false;
       };
-    }, [shown]);
-    if (!shown) return null;
+    }, [shown, round]);
+    const retry = useCallback(() => {
+      setShown('waiting');
+      setRound((r) => r + 1);
+    }, []);
+    if (shown === 'failed') return <LoadFailed onRetry={retry} />;
+    if (shown === 'waiting') return null;
     const Shown = shown.component;
     return <Shown {...props} />;
   }

@@ -1,9 +1,9 @@
-import React, { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingWebView } from './Loading';
 import { isTrustedOrigin } from './pageMessage';
-import { adoptFrame, preloadedFrameFor } from './preloadedFrame';
+import { removeStartOverlay } from './startOverlay';
 import type { BridgedWebViewProps } from './types';
 import { useLoadEnd } from './useLoadEnd';
 
@@ -90,41 +90,19 @@ export function BridgedWebView({
     handleLoadEnd({ loading: false, url });
   }, [handleLoadEnd, pageScript, uri]);
 
-  // The frame index.html preloaded, if it shows this page: taken in at the
-  // first layout; a load it has already finished counts as this view's own.
-  const [preloaded] = useState(() => preloadedFrameFor(uri));
-  const box = useRef<React.ComponentRef<typeof View>>(null);
-  const loadHandler = useRef(handleLoad);
-  useLayoutEffect(() => {
-    loadHandler.current = handleLoad;
-  }, [handleLoad]);
-  useLayoutEffect(() => {
-    if (!preloaded) return;
-    adoptFrame(preloaded, box.current as unknown as HTMLElement, frameStyle);
-    frame.current = preloaded;
-    const onLoad = () => loadHandler.current();
-    preloaded.addEventListener('load', onLoad);
-    if (preloaded.contentDocument?.readyState === 'complete') onLoad();
-    return () => preloaded.removeEventListener('load', onLoad);
-  }, [preloaded]);
-  useLayoutEffect(() => {
-    if (!preloaded) return;
-    if (title === undefined) preloaded.removeAttribute('title');
-    else preloaded.setAttribute('title', title);
-  }, [preloaded, title]);
+  // The page's own overlay held the place until this view could draw its own.
+  useLayoutEffect(removeStartOverlay, []);
 
   return (
     <View style={styles.container}>
-      <View ref={box} style={[styles.frameBox, style ?? styles.webView]}>
-        {preloaded
-          ? null
-          : React.createElement('iframe', {
-              ref: frame,
-              src: uri,
-              title,
-              onLoad: handleLoad,
-              style: frameStyle,
-            })}
+      <View style={[styles.frameBox, style ?? styles.webView]}>
+        {React.createElement('iframe', {
+          ref: frame,
+          src: uri,
+          title,
+          onLoad: handleLoad,
+          style: frameStyle,
+        })}
       </View>
       {overlay ? <LoadingWebView /> : null}
     </View>

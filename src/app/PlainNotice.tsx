@@ -1,0 +1,48 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { headingProps } from '../components/heading';
+import { AppTheme, FONT_BOLD, hp, wp } from '../theme';
+
+const RETRY_LABEL = 'Tekrar dene';
+
+type Props = { title: string; lines: readonly string[]; onRetry(): void; testID: string };
+
+// A notice with "Tekrar dene", in text only: it stands in for parts that
+// failed before the signed-in chunk (and its pictures) could help, so it
+// lives in the first bundle, which react-native-svg stays out of.
+export function PlainNotice({ title, lines, onRetry, testID }: Props) {
+  return (
+    <View style={styles.container} testID={testID}>
+      <Text style={AppTheme.error.heading} {...headingProps(1)}>
+        {title}
+      </Text>
+      {lines.map((line) => (
+        <Text key={line} style={AppTheme.error.text}>
+          {line}
+        </Text>
+      ))}
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
+        <Text style={styles.label}>{RETRY_LABEL}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: wp(8),
+    backgroundColor: AppTheme.color.blank,
+  },
+  button: {
+    marginTop: hp(2),
+    paddingVertical: hp(1.5),
+    paddingHorizontal: wp(8),
+    borderRadius: wp(2),
+    backgroundColor: AppTheme.color.primary,
+  },
+  label: { color: AppTheme.color.blank, fontFamily: FONT_BOLD, fontSize: wp(4) },
+});
