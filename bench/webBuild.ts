@@ -52,7 +52,9 @@ function isFresh(dir: string, stampFile: string, origin: string, sources: string
 function exportWeb(projectRoot: string, outDir: string, origin: string) {
   execFileSync(
     process.execPath,
-    [EXPO_CLI, 'export', '--clear', '--platform', 'web', '--output-dir', outDir],
+    // No --clear: it empties the shared cache folder under a running build's
+    // file map (a write error each time); the cache is keyed by the settings.
+    [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outDir],
     {
       cwd: projectRoot,
       env: { ...process.env, BASE_URL: origin, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },

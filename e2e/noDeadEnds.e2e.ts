@@ -337,7 +337,10 @@ describeBrowser('no dead ends', () => {
   describe('security headers', () => {
     it('the app runs under its content security policy without a single violation', async () => {
       const response = await fetch(ORIGIN, { headers: { accept: 'text/html' } });
-      expect(response.headers.get('content-security-policy')).toContain("script-src 'self' 'sha256-");
+      // Scripts from the app's origin (and inline ones by hash, when the page has any), never any inline.
+      const scripts = /script-src ([^;]*)/.exec(response.headers.get('content-security-policy') ?? '')?.[1];
+      expect(scripts?.split(' ')[0]).toBe("'self'");
+      expect(scripts).not.toContain('unsafe-inline');
       const page = await openApp();
       await openArticle(page, FRAME_ARTICLE.title);
       await page.getByTestId('article').locator('iframe[src$="/embed/video"]').waitFor();

@@ -2,6 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { AYSE, describeBrowser, loginFrame, ORIGIN, startDemo, type Demo } from './harness';
 
+// The login route's document title.
+const LOGIN_TITLE = 'Giriş – Lumbrook';
+
 jest.setTimeout(120_000);
 
 describeBrowser('first start', () => {
@@ -15,8 +18,8 @@ describeBrowser('first start', () => {
     const { page, errors } = await demo.newPage();
     await page.goto(ORIGIN);
     // The document is named after the screen in front, in Turkish.
-    await page.waitForFunction(() => document.title === 'Giriş – Lumbrook');
-    expect(await page.title()).toBe('Giriş – Lumbrook');
+    await page.waitForFunction((title) => document.title === title, LOGIN_TITLE);
+    expect(await page.title()).toBe(LOGIN_TITLE);
     expect(errors).toEqual([]);
   });
 });
@@ -127,7 +130,7 @@ describeBrowser('the login page, when it is slow, failing or unreachable', () =>
     await page.locator('#root iframe').waitFor();
     await overlay(page).waitFor({ state: 'detached', timeout: 15_000 });
     // The login route stays, with no way forward of the app's own.
-    expect(await page.title()).toBe('Login');
+    expect(await page.title()).toBe(LOGIN_TITLE);
     expect(await page.getByRole('tab', { name: 'Haberler' }).count()).toBe(0);
   });
 });
@@ -190,7 +193,7 @@ describeBrowser('messages from anywhere but the login page', () => {
     const frame = page.frames().find((f) => f.url().endsWith('/static/login'))!;
     await frame.evaluate((text) => window.parent.postMessage(text, '*'), SIGNED_IN);
     await page.waitForTimeout(1000);
-    expect(await page.title()).toBe('Login');
+    expect(await page.title()).toBe(LOGIN_TITLE);
     expect(await page.getByRole('tab', { name: 'Haberler' }).count()).toBe(0);
 
     // The page's own channel is heard: the rule above is what keeps the others out.
