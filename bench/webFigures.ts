@@ -2,6 +2,13 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { spread } from './stats';
 import { loadSettings } from '../config/settings';
+import {
+  CONTEST_DETAIL_SCREEN,
+  CONTEST_SCREEN,
+  documentTitle,
+  NEWS_DETAIL_SCREEN,
+  NEWS_LIST_SCREEN,
+} from '../src/app/routeNames';
 import { buildServer } from '../devserver/server';
 import { buildArticles } from '../devserver/sampleData';
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from '../e2e/browser';
@@ -264,8 +271,9 @@ export type ScreenRequests = {
   results: LoggedRequest[];
 };
 
-async function titled(page: Page, title: string) {
-  await page.waitForFunction((t) => document.title === t, title, { timeout: 15_000 });
+// Until the screen of that route is in front: the browser's title names it.
+async function titled(page: Page, route: string) {
+  await page.waitForFunction((t) => document.title === t, documentTitle(route), { timeout: 15_000 });
 }
 
 // Requests each screen sends when it opens.
@@ -278,21 +286,21 @@ export async function screenRequests(stack: Stack): Promise<ScreenRequests> {
     let mark = (await quiet(stack)).length;
 
     await articleCards(page).first().click();
-    await titled(page, 'NewsDetail');
+    await titled(page, NEWS_DETAIL_SCREEN);
     await page.locator('[data-testid="article"]').first().waitFor({ state: 'visible' });
     const article = await since(mark);
     // React Navigation draws the back button as a link.
     await page.locator('[aria-label="Geri"]:not([aria-hidden="true"] *)').last().click();
-    await titled(page, 'NewsList');
+    await titled(page, NEWS_LIST_SCREEN);
 
     mark = (await quiet(stack)).length;
     await page.locator(`[data-testid="card"][aria-label="${CONTEST_TITLE}"]`).first().click();
-    await titled(page, 'Contest');
+    await titled(page, CONTEST_SCREEN);
     const contestList = await since(mark);
 
     mark += contestList.length;
     await page.locator('[data-testid="contest-list"] [data-testid="card"]').first().click();
-    await titled(page, 'ContestDetail');
+    await titled(page, CONTEST_DETAIL_SCREEN);
     await page
       .locator('[data-testid="results-list"], [data-testid="empty-state"]')
       .first()
