@@ -2,9 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { IN_PAGE_TIMING, TYPED_EMAIL, type InPage } from './inPage';
 import { spread, type Spread } from './stats';
-import type { Stack } from './webFigures';
-
-const ACCOUNT = { email: 'ayse@lumbrook.test', password: 'lumbrook1' };
+import { fillLoginForm, type Stack } from './webFigures';
 
 export type Profile = { name: string; cpu: number; network?: { latency: number; kbitPerSecond: number } };
 
@@ -96,12 +94,9 @@ async function signInAndOpen(stack: Stack, profile: Profile) {
   const { page, context } = await stack.newPage();
   try {
     await context.addInitScript(IN_PAGE_TIMING);
-    await page.goto(`${stack.origin}/`);
-    const frame = page.frameLocator('iframe');
-    await frame.getByLabel('E-posta').fill(ACCOUNT.email);
-    await frame.getByLabel('Şifre').fill(ACCOUNT.password);
-    // The app has taken the frame in (so it has started and the chunks are
-    // being fetched); a person typing gives them this long to arrive.
+    const frame = await fillLoginForm(page, stack.origin);
+    // The app has drawn the login page's frame (so it has started and the
+    // chunks are being fetched); a person typing gives them this long to arrive.
     await page.locator('#root iframe').waitFor({ state: 'attached', timeout: 30_000 });
     await page.waitForTimeout(1500);
     await throttle(page, context, profile);
@@ -247,10 +242,7 @@ async function signedInReload(stack: Stack, profile: Profile) {
   const { page, context } = await stack.newPage();
   try {
     await context.addInitScript(IN_PAGE_TIMING);
-    await page.goto(`${stack.origin}/`);
-    const frame = page.frameLocator('iframe');
-    await frame.getByLabel('E-posta').fill(ACCOUNT.email);
-    await frame.getByLabel('Şifre').fill(ACCOUNT.password);
+    const frame = await fillLoginForm(page, stack.origin);
     await frame.getByRole('button', { name: 'Giriş yap' }).click();
     await page.locator('[data-testid="news-list"]').waitFor({ state: 'visible', timeout: 30_000 });
     await throttle(page, context, profile);

@@ -9,13 +9,12 @@ import {
   NEWS_DETAIL_SCREEN,
   NEWS_LIST_SCREEN,
 } from '../src/app/routeNames';
-import { buildServer } from '../devserver/server';
+import { buildServer, SEED_ACCOUNTS } from '../devserver/server';
 import { buildArticles } from '../devserver/sampleData';
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from '../e2e/browser';
 
-// The e2e harness's phone window (its module needs jest's globals, so it is
-// not imported here).
-const ACCOUNT = { email: 'ayse@lumbrook.test', password: 'lumbrook1' };
+// The stand-in's first demo account.
+const [ACCOUNT] = SEED_ACCOUNTS;
 const CONTEST_TITLE = 'Yarışma Sonuçları';
 export const FEED_SIZE = 2000;
 export const PAGE_SIZE = 10;
@@ -103,11 +102,17 @@ const loginButton = (page: Page, inFrame: boolean) =>
 const articleCards = (page: Page) =>
   page.locator(`[data-testid="news-list"] [data-testid="card"]:not([aria-label="${CONTEST_TITLE}"])`);
 
-async function signIn(page: Page, origin: string) {
+// The app opened and its login form filled in, not yet sent: the frame it shows.
+export async function fillLoginForm(page: Page, origin: string) {
   await page.goto(`${origin}/`);
   const frame = page.frameLocator('iframe');
   await frame.getByLabel('E-posta').fill(ACCOUNT.email);
   await frame.getByLabel('Şifre').fill(ACCOUNT.password);
+  return frame;
+}
+
+async function signIn(page: Page, origin: string) {
+  await fillLoginForm(page, origin);
   await loginButton(page, true).click();
   await articleCards(page).first().waitFor({ state: 'visible', timeout: 30_000 });
 }
