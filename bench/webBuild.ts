@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { precompress } from '../devserver/webBuild';
+import { finishWebBuild } from '../devserver/webBuild';
 import { variantFile, type ListKind } from './listKinds';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -61,7 +61,7 @@ function exportWeb(projectRoot: string, outDir: string, origin: string) {
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
-  precompress(outDir);
+  finishWebBuild(outDir, origin);
 }
 
 function ensure(name: string, origin: string, sources: string[], make: (outDir: string) => void): WebBuild {

@@ -197,6 +197,16 @@ function appSettings(settings) {
   return rest;
 }
 
+// The backend's pages the app shows in its web views.
+/** @param {string} baseUrl */
+function pageUrls(baseUrl) {
+  return {
+    login: `${baseUrl}/static/login`,
+    chat: `${baseUrl}/static/chat`,
+    profile: `${baseUrl}/static/profile`,
+  };
+}
+
 module.exports = {
   DEFAULT_CHATBOT_HOST,
   DEFAULT_PORT,
@@ -207,6 +217,7 @@ module.exports = {
   isLoopback,
   loadSettings,
   orExit,
+  pageUrls,
   raw,
   refuseServerKeys,
   setting,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { AYSE, describeBrowser, loginFrame, ORIGIN, startDemo, type Demo } from './harness';
+import { AYSE, describeBrowser, frameOf, loginFrame, ORIGIN, signIn, startDemo, type Demo } from './harness';
 
 // The login route's document title.
 const LOGIN_TITLE = 'Giriş – Lumbrook';
@@ -58,14 +58,15 @@ describeBrowser('the first load', () => {
       if (chunk) asked.push(chunk[1]);
       else if (path === '/static/login') asked.push('login page');
     });
-    const chunks = ['ContentTabStack', 'ArticleBody'].map((name) =>
+    const chunks = ['signedInSide', 'articleRenderer'].map((name) =>
       page.waitForRequest((r) => r.url().includes(`/${name}-`)),
     );
     await page.goto(ORIGIN);
     await Promise.all(chunks);
     await loginFrame(page).getByRole('button', { name: 'Giriş yap' }).waitFor();
-    expect(asked.slice(0, 2)).toEqual(['index', 'login page']);
-    expect(asked.slice(2).sort()).toEqual(['ArticleBody', 'ContentTabStack']);
+    // The page and the bundle from the first moments, whichever goes out first.
+    expect(asked.slice(0, 2).sort()).toEqual(['index', 'login page']);
+    expect(asked.slice(2).sort()).toEqual(['articleRenderer', 'signedInSide']);
     expect(await page.evaluate(() => document.querySelectorAll('iframe').length)).toBe(1);
     expect(errors).toEqual([]);
   });
@@ -83,7 +84,7 @@ const OVERLAY_WATCH = `(() => {
     const shown = (el) => !!el && el.getBoundingClientRect().height > 0;
     // From the first frame that can show the page's body.
     if (document.readyState !== 'loading') {
-      seen.push({ at: performance.now(), overlay: shown(own) || shown(app), frame: !!document.querySelector('#root iframe') });
+      seen.push({ at: performance.now(), overlay: shown(own) || shown(app), frame: !!document.querySelector('iframe') });
     }
     requestAnimationFrame(look);
   };
@@ -135,7 +136,20 @@ describeBrowser('the login page, when it is slow, failing or unreachable', () =>
   });
 });
 
-describeBrowser('a browser without moveBefore', () => {
+// Where the frames are: the page's own early one (outside the app's root) or the app's.
+const FRAMES_WATCH = `(() => {
+  if (window !== window.top) return;
+  const seen = (window.__frames = { outside: 0, inside: 0 });
+  const look = () => {
+    for (const f of document.querySelectorAll('iframe')) seen[f.closest('#root') ? 'inside' : 'outside'] += 1;
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+const framesSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __frames: { outside: number; inside: number } }).__frames);
+
+describeBrowser('typing before the app has started', () => {
   let demo: Demo;
   beforeAll(async () => {
     demo = await startDemo();
@@ -143,23 +157,58 @@ describeBrowser('a browser without moveBefore', () => {
   afterAll(() => demo?.close());
   beforeEach(() => demo.control('reset'));
 
-  it('loads the login page once and keeps what was typed', async () => {
+  it.each([
+    // The page's early frame, moved into the app with what it holds.
+    ['a browser that can move a frame', false, { early: true }],
+    // The app loads the page itself: nothing early that it would load again.
+    ['a browser without moveBefore', true, { early: false }],
+  ] as const)('%s loads the login page once and keeps what was typed', async (_, withoutMove, expected) => {
     const { page, context, errors } = await demo.newPage();
-    await context.addInitScript(() => {
-      delete (Element.prototype as { moveBefore?: unknown }).moveBefore;
-    });
+    if (withoutMove) {
+      await context.addInitScript(() => {
+        delete (Element.prototype as { moveBefore?: unknown }).moveBefore;
+      });
+    }
+    await context.addInitScript(FRAMES_WATCH);
+    // A slow phone: the app is still starting while the person types.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     let loads = 0;
     page.on('request', (r) => {
       if (new URL(r.url()).pathname === '/static/login') loads += 1;
     });
-    await page.goto(ORIGIN);
+    await page.goto(ORIGIN, { waitUntil: 'commit' });
     const email = loginFrame(page).getByLabel('E-posta');
-    await email.fill(AYSE.email);
+    await email.pressSequentially(AYSE.email);
     // Long enough for the app to have fetched and drawn everything it does at start.
+    await page.locator('#root iframe').waitFor({ state: 'attached' });
     await page.waitForLoadState('networkidle');
     expect(await email.inputValue()).toBe(AYSE.email);
     expect(loads).toBe(1);
+    expect(await page.locator('iframe').count()).toBe(1);
+    expect((await framesSeen(page)).outside > 0).toBe(expected.early);
     expect(errors).toEqual([]);
+  });
+
+  it('is no early frame for a start that goes on to the tabs, and one again after signing out', async () => {
+    const { page, context } = await demo.newPage();
+    await context.addInitScript(FRAMES_WATCH);
+    await page.goto(ORIGIN);
+    await signIn(page, AYSE);
+    await page.getByRole('tab', { name: 'Haberler' }).waitFor();
+
+    // Signed in: the app goes straight on, its own frame holds the page while it asks.
+    await page.reload();
+    await page.getByRole('tab', { name: 'Haberler' }).waitFor();
+    expect((await framesSeen(page)).outside).toBe(0);
+
+    // Signed out (the login screen seen again): the next start is a first start.
+    await page.getByRole('tab', { name: 'Profil' }).click();
+    await frameOf(page, '/static/profile').getByRole('button', { name: 'Çıkış yap' }).click();
+    await loginFrame(page).getByLabel('E-posta').waitFor();
+    await page.reload();
+    await loginFrame(page).getByLabel('E-posta').waitFor();
+    expect((await framesSeen(page)).outside).toBeGreaterThan(0);
   });
 });
 

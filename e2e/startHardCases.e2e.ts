@@ -4,7 +4,7 @@ import { AYSE, describeBrowser, ORIGIN, signIn, startDemo, type Demo } from './h
 
 jest.setTimeout(120_000);
 
-const SIGNED_IN_SIDE = '/_expo/static/js/web/ContentTabStack-';
+const SIGNED_IN_SIDE = '/_expo/static/js/web/signedInSide-';
 const newsTab = (page: Page) => page.getByRole('tab', { name: 'Haberler' });
 
 describeBrowser('the signed-in side, when its code fails to arrive', () => {

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { appSettings, loadSettings, type AppSettings } from '../../config/settings';
+import { appSettings, loadSettings, pageUrls, type AppSettings } from '../../config/settings';
 
 // app.config.ts validates the environment at build time and hands the result
 // over in `extra`; only jest runs this code outside a build, with the local
@@ -22,6 +22,4 @@ export const {
 } = settings;
 
 export const API_ROOT = `${BASE_URL}/api`;
-export const LOGIN_PAGE_URL = `${BASE_URL}/static/login`;
-export const CHAT_PAGE_URL = `${BASE_URL}/static/chat`;
-export const PROFILE_PAGE_URL = `${BASE_URL}/static/profile`;
+export const { login: LOGIN_PAGE_URL, chat: CHAT_PAGE_URL, profile: PROFILE_PAGE_URL } = pageUrls(BASE_URL);

@@ -26,6 +26,7 @@ describe.each([
   ['announce', './announce', './announce.web', []],
   ['navigationFocus', '../app/navigationFocus', '../app/navigationFocus.web', []],
   ['contrast', '../theme/contrast', '../theme/contrast.web', []],
+  ['start', '../app/start', '../app/start.web', [GESTURES, FIREBASE, NOTIFY_KIT]],
 ])('%s.web', (_name, nativePath, webPath, nativeOnly: string[]) => {
   it('offers the same exports as the native file', () => {
     const names = (module: object) => Object.keys(module).sort();

@@ -1,6 +1,7 @@
-import React, { useCallback, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import React, { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { takeEarlyFrame, type EarlyFrame } from './adoptFrame';
 import { LoadingWebView } from './Loading';
 import { isTrustedOrigin } from './pageMessage';
 import { removeStartOverlay } from './startOverlay';
@@ -40,9 +41,16 @@ export function BridgedWebView({
   pageScript,
   title,
   ref,
+  earlyFrameId,
 }: BridgedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const { overlay, handleLoadEnd } = useLoadEnd(onLoadEnd);
+  // react-native-web's View is its DOM element.
+  const box = useRef<React.ComponentRef<typeof View>>(null);
+  // Decided once, at the first drawing: the page's early frame, when it has this address.
+  const [early] = useState<EarlyFrame | null>(() =>
+    earlyFrameId ? takeEarlyFrame(earlyFrameId, uri) : null,
+  );
+  const { overlay, handleLoadEnd } = useLoadEnd(onLoadEnd, early?.loaded);
 
   // Read through a ref so the channel a page already holds sees the current handler.
   const messageHandler = useRef(onMessage);
@@ -93,16 +101,35 @@ export function BridgedWebView({
   // The page's own overlay held the place until this view could draw its own.
   useLayoutEffect(removeStartOverlay, []);
 
+  // The early frame moves in with its document, and is heard from here on;
+  // a load it finished before is this view's first.
+  const loadHandler = useRef(handleLoad);
+  useLayoutEffect(() => {
+    loadHandler.current = handleLoad;
+  }, [handleLoad]);
+  useLayoutEffect(() => {
+    if (!early) return;
+    const element = early.frame;
+    early.moveInto(box.current as unknown as HTMLElement, frameStyle as Partial<CSSStyleDeclaration>);
+    frame.current = element;
+    const loaded = () => loadHandler.current();
+    element.addEventListener('load', loaded);
+    if (early.loaded) loaded();
+    return () => element.removeEventListener('load', loaded);
+  }, [early]);
+
   return (
     <View style={styles.container}>
-      <View style={[styles.frameBox, style ?? styles.webView]}>
-        {React.createElement('iframe', {
-          ref: frame,
-          src: uri,
-          title,
-          onLoad: handleLoad,
-          style: frameStyle,
-        })}
+      <View ref={box} style={[styles.frameBox, style ?? styles.webView]}>
+        {early
+          ? null
+          : React.createElement('iframe', {
+              ref: frame,
+              src: uri,
+              title,
+              onLoad: handleLoad,
+              style: frameStyle,
+            })}
       </View>
       {overlay ? <LoadingWebView /> : null}
     </View>

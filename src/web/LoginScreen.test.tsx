@@ -13,6 +13,7 @@ import { CONTENT_TAB_STACK } from '../app/routeNames';
 import { AppTheme, wp } from '../theme';
 
 jest.mock('../app/prefetch', () => ({ prefetchSignedInSide: jest.fn(() => Promise.resolve()) }));
+jest.mock('./signedInHint', () => ({ noteSignedIn: jest.fn() }));
 
 const toTabs = CommonActions.reset({ index: 0, routes: [{ name: CONTENT_TAB_STACK }] });
 
@@ -26,6 +27,17 @@ const signedIn = (uid: unknown, email: unknown) =>
   JSON.stringify({ data: { UID: uid, profile: { email }, errorCode: 0 }, status: true });
 
 describe('LoginScreen', () => {
+  it('notes the browser signed out while it shows, and signed in when the page names an account', async () => {
+    const { noteSignedIn } = jest.requireMock<{ noteSignedIn: jest.Mock }>('./signedInHint');
+    noteSignedIn.mockClear();
+    const { page } = await showLogin();
+    expect(noteSignedIn.mock.calls).toEqual([[false]]);
+    await page.message(JSON.stringify({ data: { errorCode: 403005 }, status: true }), BASE_URL);
+    expect(noteSignedIn.mock.calls).toEqual([[false]]);
+    await page.message(signedIn('u1', 'ayse@lumbrook.test'), BASE_URL);
+    expect(noteSignedIn.mock.calls).toEqual([[false], [true]]);
+  });
+
   it('shows the login page with the login query, full width, white, inset from the top', async () => {
     const { page } = await showLogin();
     expect(page.props.injectedJavaScript).toBe(LOGIN_ACCOUNT_QUERY);

@@ -1,10 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LOGIN_ACCOUNT_QUERY } from './accountQuery';
 import { BridgedWebView } from './BridgedWebView';
+import { EARLY_FRAME } from './earlyFrame';
 import { namesSignedInAccount } from './pageMessage';
+import { noteSignedIn } from './signedInHint';
 import type { LoadEndReport } from './types';
 import { LOGIN_PAGE_URL } from '../api/settings';
 import { NavigationReset } from '../app/NavigationReset';
@@ -18,10 +20,14 @@ export function LoginScreen({ navigation }: Props) {
   // The page may answer again while this screen slides away: one tab container only.
   const reset = useRef(false);
 
+  // Whoever sees this screen is signed out until the page names an account.
+  useEffect(() => noteSignedIn(false), []);
+
   const onMessage = useCallback(
     (text: string) => {
       if (reset.current || !namesSignedInAccount(text)) return;
       reset.current = true;
+      noteSignedIn(true);
       NavigationReset(navigation, CONTENT_TAB_STACK);
     },
     [navigation],
@@ -39,7 +45,8 @@ export function LoginScreen({ navigation }: Props) {
         pageScript={LOGIN_ACCOUNT_QUERY}
         onMessage={onMessage}
         onLoadEnd={onLoadEnd}
-        title="Giriş"
+        title={EARLY_FRAME.title}
+        earlyFrameId={EARLY_FRAME.id}
       />
     </View>
   );
@@ -56,6 +63,6 @@ const styles = StyleSheet.create({
   webView: {
     width: wp(100),
     backgroundColor: AppTheme.color.blank,
-    marginTop: wp(10),
+    marginTop: wp(EARLY_FRAME.offsetVw),
   },
 });
