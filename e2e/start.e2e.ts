@@ -95,47 +95,6 @@ type Sample = { at: number; overlay: boolean; frame: boolean };
 const samples = (page: Page) => page.evaluate(() => (window as unknown as { __overlay: Sample[] }).__overlay);
 const overlay = (page: Page) => page.locator('#start-overlay, [data-testid="web-view-loading"]');
 
-describeBrowser('the login page, when it is slow, failing or unreachable', () => {
-  let demo: Demo;
-  beforeAll(async () => {
-    demo = await startDemo();
-  });
-  afterAll(() => demo?.close());
-  beforeEach(() => demo.control('reset'));
-
-  it('shows the overlay from the first frame while the page is slow, and takes it away at its load end', async () => {
-    await demo.control('delay?path=/static/login&ms=3000&times=1');
-    const { page, context, errors } = await demo.newPage();
-    await context.addInitScript(OVERLAY_WATCH);
-    await page.goto(ORIGIN, { waitUntil: 'commit' });
-    await page.waitForTimeout(2000);
-    // Two seconds into a slow page: the overlay has been there at every frame.
-    const early = await samples(page);
-    expect(early.length).toBeGreaterThan(10);
-    expect(early.every((s) => s.overlay)).toBe(true);
-    expect(early.some((s) => s.frame)).toBe(true);
-
-    await loginFrame(page).getByLabel('E-posta').waitFor();
-    await overlay(page).waitFor({ state: 'detached' });
-    expect(errors).toEqual([]);
-  });
-
-  it.each([
-    ['answers 500', (d: Demo) => d.control('fail?path=/static/login&times=1')],
-    ['cannot be reached', null],
-  ] as const)('ends the overlay when the page %s, and shows what the frame shows', async (_, fault) => {
-    const { page } = await demo.newPage();
-    if (fault) await fault(demo);
-    else await page.route('**/static/login', (route) => route.abort('connectionrefused'));
-    await page.goto(ORIGIN);
-    await page.locator('#root iframe').waitFor();
-    await overlay(page).waitFor({ state: 'detached', timeout: 15_000 });
-    // The login route stays, with no way forward of the app's own.
-    expect(await page.title()).toBe(LOGIN_TITLE);
-    expect(await page.getByRole('tab', { name: 'Haberler' }).count()).toBe(0);
-  });
-});
-
 // Where the frames are: the page's own early one (outside the app's root) or the app's.
 const FRAMES_WATCH = `(() => {
   if (window !== window.top) return;
@@ -149,6 +108,75 @@ const FRAMES_WATCH = `(() => {
 const framesSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { __frames: { outside: number; inside: number } }).__frames);
 
+// The two ways the login page arrives: in the page's early frame, or in the
+// app's own where the browser cannot move a frame without reloading it.
+const WAYS = [
+  ['in the early frame', false],
+  ['without moveBefore', true],
+] as const;
+
+async function pageFor(demo: Demo, withoutMove: boolean) {
+  const opened = await demo.newPage();
+  if (withoutMove) {
+    await opened.context.addInitScript(() => {
+      delete (Element.prototype as { moveBefore?: unknown }).moveBefore;
+    });
+  }
+  await opened.context.addInitScript(FRAMES_WATCH);
+  return opened;
+}
+
+// The way a test meant is the way the page came.
+async function expectWay(page: Page, withoutMove: boolean) {
+  expect((await framesSeen(page)).outside > 0).toBe(!withoutMove);
+}
+
+describeBrowser.each(WAYS)(
+  'the login page %s, when it is slow, failing or unreachable',
+  (_way, withoutMove) => {
+    let demo: Demo;
+    beforeAll(async () => {
+      demo = await startDemo();
+    });
+    afterAll(() => demo?.close());
+    beforeEach(() => demo.control('reset'));
+
+    it('shows the overlay from the first frame while the page is slow, and takes it away at its load end', async () => {
+      await demo.control('delay?path=/static/login&ms=3000&times=1');
+      const { page, context, errors } = await pageFor(demo, withoutMove);
+      await context.addInitScript(OVERLAY_WATCH);
+      await page.goto(ORIGIN, { waitUntil: 'commit' });
+      await page.waitForTimeout(2000);
+      // Two seconds into a slow page: the overlay has been there at every frame.
+      const early = await samples(page);
+      expect(early.length).toBeGreaterThan(10);
+      expect(early.every((s) => s.overlay)).toBe(true);
+      expect(early.some((s) => s.frame)).toBe(true);
+
+      await loginFrame(page).getByLabel('E-posta').waitFor();
+      await overlay(page).waitFor({ state: 'detached' });
+      await expectWay(page, withoutMove);
+      expect(errors).toEqual([]);
+    });
+
+    it.each([
+      ['answers 500', (d: Demo) => d.control('fail?path=/static/login&times=1')],
+      ['cannot be reached', null],
+    ] as const)('ends the overlay when the page %s, and shows what the frame shows', async (_, fault) => {
+      const { page } = await pageFor(demo, withoutMove);
+      if (fault) await fault(demo);
+      else await page.route('**/static/login', (route) => route.abort('connectionrefused'));
+      await page.goto(ORIGIN);
+      await page.locator('#root iframe').waitFor();
+      await overlay(page).waitFor({ state: 'detached', timeout: 15_000 });
+      // The login route stays, with no way forward of the app's own.
+      expect(await page.title()).toBe(LOGIN_TITLE);
+      expect(await page.getByRole('tab', { name: 'Haberler' }).count()).toBe(0);
+      await expectWay(page, withoutMove);
+    });
+  },
+);
+
 describeBrowser('typing before the app has started', () => {
   let demo: Demo;
   beforeAll(async () => {
@@ -157,19 +185,10 @@ describeBrowser('typing before the app has started', () => {
   afterAll(() => demo?.close());
   beforeEach(() => demo.control('reset'));
 
-  it.each([
-    // The page's early frame, moved into the app with what it holds.
-    ['a browser that can move a frame', false, { early: true }],
-    // The app loads the page itself: nothing early that it would load again.
-    ['a browser without moveBefore', true, { early: false }],
-  ] as const)('%s loads the login page once and keeps what was typed', async (_, withoutMove, expected) => {
-    const { page, context, errors } = await demo.newPage();
-    if (withoutMove) {
-      await context.addInitScript(() => {
-        delete (Element.prototype as { moveBefore?: unknown }).moveBefore;
-      });
-    }
-    await context.addInitScript(FRAMES_WATCH);
+  // In the early frame it is moved into the app with what it holds; without
+  // moveBefore the app loads the page itself, and nothing early would load it again.
+  it.each(WAYS)('with the login page %s, loads it once and keeps what was typed', async (_, withoutMove) => {
+    const { page, context, errors } = await pageFor(demo, withoutMove);
     // A slow phone: the app is still starting while the person types.
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -186,7 +205,7 @@ describeBrowser('typing before the app has started', () => {
     expect(await email.inputValue()).toBe(AYSE.email);
     expect(loads).toBe(1);
     expect(await page.locator('iframe').count()).toBe(1);
-    expect((await framesSeen(page)).outside > 0).toBe(expected.early);
+    await expectWay(page, withoutMove);
     expect(errors).toEqual([]);
   });
 
