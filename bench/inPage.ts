@@ -71,8 +71,16 @@ export const IN_PAGE_TIMING = `(() => {
     });
     document.addEventListener('submit', () => once('signInAt'), true);
     // Each keystroke's wait: from the moment the browser took the key to the
-    // moment the page's own handling of it began.
+    // moment the page's own handling of it began. The tap that gives the
+    // field the focus waits the same way, and a person feels it as much.
     bench.keyWaits = bench.keyWaits || [];
+    document.addEventListener(
+      'touchstart',
+      (event) => {
+        if (bench.tapWait === undefined) bench.tapWait = performance.now() - event.timeStamp;
+      },
+      true,
+    );
     document.addEventListener(
       'keydown',
       (event) => bench.keyWaits.push(performance.now() - event.timeStamp),
@@ -167,6 +175,7 @@ export type InPage = {
   focusedAt?: number;
   fieldAt?: [number, number];
   keyWaits?: number[];
+  tapWait?: number;
   lastReadyAt?: number;
   queryMs?: number;
   longFrames?: [number, number][];

@@ -150,7 +150,7 @@ const KEY_GAP_MS = 100;
 // moment it is ready, then, once it has the focus (a phone's keyboard is up),
 // the address typed a key each 100 ms, whatever the page is doing (keys are
 // sent without waiting for the page to take the last one). Times the whole
-// address in the field, and each key's wait.
+// address in the field, and the longest wait of the tap or a key.
 async function typeEmail(stack: Stack, path: string, profile: Profile) {
   const { page, context } = await stack.newPage();
   try {
@@ -186,7 +186,8 @@ async function typeEmail(stack: Stack, path: string, profile: Profile) {
         .catch(() => '');
       return { typed: null, lost: TYPED_EMAIL.length - field.length, longestWait: null };
     }
-    return { typed: typed.typedAt!, lost: 0, longestWait: Math.max(0, ...(typed.keyWaits ?? [])) };
+    const waits = [...(typed.keyWaits ?? []), typed.tapWait ?? 0];
+    return { typed: typed.typedAt!, lost: 0, longestWait: Math.max(0, ...waits) };
   } finally {
     await context.close();
   }

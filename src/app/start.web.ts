@@ -56,8 +56,27 @@ function pageLoaded(frame: HTMLElement): Promise<void> {
   });
 }
 
+// Then the person's tap on the form goes first too (a tap that lands amid
+// the steps waits about 100 ms): the steps start when the focus has gone
+// into the frame, or after this long without it.
+const TAP_FIRST_MS = 1000;
+
+function focusInFrame(frame: HTMLElement): Promise<void> {
+  if (document.activeElement === frame) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      window.removeEventListener('blur', done);
+      resolve();
+    };
+    // The top document loses the focus to the frame.
+    window.addEventListener('blur', done);
+    setTimeout(done, TAP_FIRST_MS);
+  });
+}
+
 async function inSteps(frame: HTMLElement) {
   await pageLoaded(frame);
+  await focusInFrame(frame);
   await runInTasks([...START_STEPS, ['start: register', () => startTransition(register)]], true);
 }
 
