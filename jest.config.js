@@ -47,7 +47,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/**/*.test.ts?(x)',
         '<rootDir>/test/**/*.test.ts?(x)',
-        '<rootDir>/bench/**/*.test.ts?(x)',
+        '<rootDir>/bench/**/*.test.tsx',
       ],
     },
     {
@@ -63,6 +63,8 @@ module.exports = {
         '<rootDir>/e2e/**/*.test.ts',
         '<rootDir>/lint/**/*.test.ts',
         '<rootDir>/test/integration/**/*.test.ts',
+        // The benchmark's own logic (its figures' rows, its options).
+        '<rootDir>/bench/**/*.test.ts',
       ],
     },
     {

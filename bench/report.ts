@@ -7,8 +7,6 @@ export type Verdict = 'ok' | 'MISS' | 'info' | 'not measured';
 
 export type Row = { figure: string; what: string; measured: string; against: string; verdict: Verdict };
 
-const MARKER = '<!-- bench: filled in by npm run bench -->';
-
 const cell = (text: string) => text.replace(/\|/g, '/').replace(/\n/g, ' ');
 
 export function markdownTable(rows: Row[]): string {
@@ -35,26 +33,28 @@ async function formatted(markdown: string, file: string): Promise<string> {
   return prettier.format(markdown, { ...options, parser: 'markdown' });
 }
 
-export async function writeResults(file: string, heading: string, table: string, notes: string[]) {
-  const text = [`# Benchmark results`, '', heading, '', table, '', ...notes.map((n) => `- ${n}`), ''].join(
-    '\n',
-  );
-  fs.writeFileSync(file, await formatted(text, file));
-}
+// What could not be measured, one line per row that says so.
+export const problemsOf = (rows: Row[]): string[] =>
+  rows
+    .filter((r) => r.verdict === 'not measured')
+    .map((r) => `${r.figure} ${r.what}: ${r.measured.replace(/^not measured: /, '')}`);
 
-// Replaces the body of the README's Performance section, keeping the marker.
-export async function updateReadme(file: string, heading: string, table: string) {
-  const text = fs.readFileSync(file, 'utf8');
-  const title = '## Performance\n';
-  const at = text.indexOf(`\n${title}`);
-  if (at < 0) throw new Error(`${path.basename(file)} has no "## Performance" section`);
-  const bodyStart = at + 1 + title.length;
-  const next = text.indexOf('\n## ', bodyStart);
-  const bodyEnd = next < 0 ? text.length : next + 1;
-  const body = await formatted(
-    [MARKER, '', heading, '', table, '', 'Details and method: `bench/RESULTS.md`.', ''].join('\n'),
-    file,
-  );
-  const updated = `${text.slice(0, bodyStart)}\n${body}${next < 0 ? '' : '\n'}${text.slice(bodyEnd)}`;
-  fs.writeFileSync(file, updated);
+// The run's heading and table; how the figures are taken is the hand-written method file's.
+export async function writeResults(file: string, heading: string, rows: Row[], methodFile: string) {
+  const problems = problemsOf(rows);
+  const method = path.relative(path.dirname(file), methodFile).split(path.sep).join('/');
+  const text = [
+    '# Benchmark results',
+    '',
+    heading,
+    '',
+    markdownTable(rows),
+    '',
+    problems.length ? `Not measured: ${problems.join('; ')}.` : 'Every figure of this run was measured.',
+    '',
+    `How each figure is measured, its goal and its verdict: [${path.basename(methodFile)}](${method}).`,
+    '',
+  ].join('\n');
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, await formatted(text, file));
 }

@@ -83,17 +83,21 @@ export function ensureAppBuild(origin: string): WebBuild {
   return ensure('web-bench', origin, sources, (out) => exportWeb(ROOT, out, origin));
 }
 
+// Files copied over the app's own in a build's copy, one folder per variant,
+// laid out as the repository is.
+const VARIANTS = path.join(ROOT, 'bench', 'variants');
+
 // Exports the app from a copy of its sources outside the repository (so none
-// of its tools sees it), sharing node_modules, with some files replaced.
-function exportCopy(name: string, outDir: string, origin: string, replaced: Record<string, string>) {
-  const copy = path.join(os.tmpdir(), `lumbrook-bench-${name}`);
+// of its tools sees it), sharing node_modules, with the variant's files over
+// the app's and `extra` repository files beside them.
+function exportCopy(variant: string, outDir: string, origin: string, extra: string[]) {
+  const copy = path.join(os.tmpdir(), `lumbrook-bench-${variant}`);
   fs.rmSync(copy, { recursive: true, force: true });
-  fs.mkdirSync(path.join(copy, 'bench'), { recursive: true });
-  for (const s of SOURCES.concat('package.json', 'tsconfig.json')) {
+  for (const s of SOURCES.concat('package.json', 'tsconfig.json', extra)) {
     const from = path.join(ROOT, s);
     if (fs.existsSync(from)) fs.cpSync(from, path.join(copy, s), { recursive: true });
   }
-  for (const [file, content] of Object.entries(replaced)) fs.writeFileSync(path.join(copy, file), content);
+  fs.cpSync(path.join(VARIANTS, variant), copy, { recursive: true });
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
   try {
     exportWeb(copy, outDir, origin);
@@ -102,34 +106,21 @@ function exportCopy(name: string, outDir: string, origin: string, replaced: Reco
   }
 }
 
+function ensureCopyBuild(variant: string, origin: string, extra: string[] = []): WebBuild {
+  const sources = [...SOURCES, ...extra].map((s) => path.join(ROOT, s)).concat(path.join(VARIANTS, variant));
+  return ensure(`web-bench-${variant}`, origin, sources, (out) => exportCopy(variant, out, origin, extra));
+}
+
 // The same app with the other list component under the screens
 // (ContentList swapped for the bench's copy).
 export function ensureVariantBuild(kind: ListKind, origin: string): WebBuild {
-  const file = `${variantFile(kind)}.tsx`;
-  const variant = path.join(ROOT, 'bench', file);
-  const sources = [...SOURCES.map((s) => path.join(ROOT, s)), variant];
-  return ensure(`web-bench-${kind.toLowerCase()}`, origin, sources, (out) =>
-    exportCopy(kind.toLowerCase(), out, origin, {
-      [`bench/${file}`]: fs.readFileSync(variant, 'utf8'),
-      'src/screens/ContentList.tsx': `export { ${variantFile(kind)} as ContentList } from '../../bench/${variantFile(kind)}';\n`,
-    }),
-  );
+  return ensureCopyBuild(kind.toLowerCase(), origin, [`bench/${variantFile(kind)}.tsx`]);
 }
 
-// What the split keeps out of the first bundle, imported with the rest again.
-const UNSPLIT = {
-  'src/app/DeferredContentTabStack.ts': `import { ContentTabStack } from './ContentTabStack';
-export const DeferredContentTabStack = { load: () => Promise.resolve(ContentTabStack), Component: ContentTabStack };
-`,
-  'src/screens/DeferredArticleBody.ts': `import { ArticleBody } from './ArticleBody';
-export const DeferredArticleBody = { load: () => Promise.resolve(ArticleBody), Component: ArticleBody };
-`,
-};
-
-// The same app in one bundle: no async chunks, everything evaluated at start.
+// The same app in one bundle: no async chunks, everything evaluated at start
+// (what the split keeps out of the first bundle, imported with the rest again).
 export function ensureUnsplitBuild(origin: string): WebBuild {
-  const sources = SOURCES.map((s) => path.join(ROOT, s));
-  return ensure('web-bench-unsplit', origin, sources, (out) => exportCopy('unsplit', out, origin, UNSPLIT));
+  return ensureCopyBuild('unsplit', origin);
 }
 
 // The Android bundle (Hermes bytecode), exported as a release build would be.
@@ -154,7 +145,7 @@ export function androidBundleSize(): { bytes: number; files: number } {
   };
 }
 
-type Sizes = { raw: number; gzip: number; brotli: number; files: number };
+export type Sizes = { raw: number; gzip: number; brotli: number; files: number };
 
 function sizesOf(files: string[]): Sizes {
   let raw = 0;
