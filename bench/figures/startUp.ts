@@ -60,7 +60,7 @@ export function typingRows(runs: TypingTimes[]): Row[] {
       ),
       row(
         '3',
-        `longest keystroke wait while typing it, ${profile.name}`,
+        `longest wait of the tap or a key while typing it, ${profile.name}`,
         `app ${orNone(app.longestWait)}`,
         `${goals ? `${goalText(app.longestWait?.median ?? NaN, KEY_WAIT_GOAL_MS, ms)}; ` : ''}page alone ${orNone(page.longestWait)}`,
         verdict,
