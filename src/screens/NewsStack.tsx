@@ -6,6 +6,7 @@ import {
 import { HeaderBackButton } from '@react-navigation/elements';
 import React from 'react';
 import { Platform } from 'react-native';
+import { useTheme } from 'styled-components/native';
 
 import { ContestDetailScreen } from './ContestDetailScreen';
 import { ContestListScreen } from './ContestListScreen';
@@ -21,7 +22,7 @@ import {
   NEWS_LIST_SCREEN,
   type NewsStackParamList,
 } from '../app/routeNames';
-import { AppTheme, wp } from '../theme';
+import { wp, type Theme } from '../theme';
 import { BackChevronIcon } from '../theme/icons';
 
 const Stack = createStackNavigator<NewsStackParamList>();
@@ -43,7 +44,7 @@ const SCREENS: ScreenEntry[] = [
 
 // The iOS push on both systems; no screen sets a title, so HeaderTitle gets
 // the route name.
-export function newsStackOptions(os: string = Platform.OS): StackNavigationOptions {
+export function newsStackOptions(theme: Theme, os: string = Platform.OS): StackNavigationOptions {
   const backIconStyle = { marginLeft: wp(12), marginBottom: os === 'ios' ? wp(2) : wp(0) };
   return {
     ...TransitionPresets.SlideFromRightIOS,
@@ -61,21 +62,25 @@ export function newsStackOptions(os: string = Platform.OS): StackNavigationOptio
           <HeaderBackButton {...props} />
         </FrontScreenOnly>
       ) : null,
-    headerPressColor: os === 'android' ? AppTheme.color.transparent : undefined,
-    headerStyle: { ...AppTheme.headerBar },
+    headerPressColor: os === 'android' ? theme.color.transparent : undefined,
+    headerStyle: { ...theme.headerBar },
     // In the browser a detached screen is hidden with display: none, which
     // loses its list's scroll position.
     detachPreviousScreen: os !== 'web',
   };
 }
 
-export const newsStackScreenOptions = newsStackOptions();
+// The stack's options, read from the theme each time the stack is drawn.
+export function useNewsStackOptions(): StackNavigationOptions {
+  return newsStackOptions(useTheme());
+}
 
 export function NewsStack() {
+  const screenOptions = useNewsStackOptions();
   return (
     <Stack.Navigator
       initialRouteName={NEWS_LIST_SCREEN}
-      screenOptions={newsStackScreenOptions}
+      screenOptions={screenOptions}
       screenLayout={guardedScreen}
     >
       {SCREENS.map((screen) => (
