@@ -1,10 +1,11 @@
 import { Image, type ImageSource } from 'expo-image';
 import React, { memo } from 'react';
+import { Platform } from 'react-native';
 import { styled } from 'styled-components/native';
 
 import { cardFrame, cardFrameShadow } from './cardFrame';
 import { CardTitle } from './CardTitle';
-import { cutText, TITLE_LIMIT } from './text';
+import { textOf } from './text';
 import { hp, wp } from '../theme';
 import { RightArrowIcon } from '../theme/icons';
 
@@ -38,7 +39,8 @@ function CardBase({ title, imageUri, useRequire = false, onPress, isContestCard,
       $picture={picture}
       $contest={!!isContestCard}
       accessibilityRole="button"
-      accessibilityLabel={cutText(title, TITLE_LIMIT)}
+      // Named by the whole title; in the browser by the title it holds.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : textOf(title)}
       testID="card"
     >
       {source !== null ? (
