@@ -5,6 +5,7 @@ import React, { useLayoutEffect, useRef, type RefObject } from 'react';
 import { useTheme } from 'styled-components/native';
 
 import { getHeader } from './getHeader';
+import { useHeaderBar } from './headerBar';
 import {
   CHAT_SCREEN,
   NEWS_STACK,
@@ -36,14 +37,14 @@ type FollowerProps = Props & {
 // (The route object a screen receives keeps its identity when only the
 // nested state changes, so an effect on it alone would not follow the tabs.)
 function HeaderFollower({ navigation, route, tabs, chatWebViewRef, children }: FollowerProps) {
-  const theme = useTheme();
+  const bar = useHeaderBar();
   useLayoutEffect(() => {
     navigation.setOptions({
       ...getHeader({ ...route, state: tabs }, chatWebViewRef),
       headerTitleAlign: 'center',
-      headerStyle: { ...theme.headerBar },
+      ...bar,
     });
-  }, [navigation, route, tabs, chatWebViewRef, theme]);
+  }, [navigation, route, tabs, chatWebViewRef, bar]);
   return children;
 }
 

@@ -76,8 +76,13 @@ export function HeaderTitle({
   );
 }
 
+// At the largest text sizes (200 %) a title wraps onto a second line, and
+// the header grows with it (its height follows its content): the text keeps
+// the full size the system asks for, and nothing of it is cut.
 const Title = styled.Text`
   ${(p) => groupCss(p.theme.contest.headerTitle)}
+  flex-shrink: 1;
+  text-align: center;
 `;
 
 const styles = StyleSheet.create({

@@ -7,6 +7,11 @@ import { ThemeProvider } from 'styled-components/native';
 import { newsStackOptions } from './NewsStack';
 import { AppTheme, wp } from '../theme';
 
+// What the header bar hook gives (its own test: the font scale one).
+const BAR = {
+  headerStyle: { ...AppTheme.headerBar, height: 'auto' as const },
+  headerTitleContainerStyle: {},
+};
 const inTheme = ({ children }: { children: React.ReactNode }) => (
   <ThemeProvider theme={AppTheme}>{children}</ThemeProvider>
 );
@@ -18,19 +23,17 @@ describe('news stack header', () => {
     // The browser keeps the screen below drawn, so its list keeps its place.
     ['web', wp(0), undefined, false],
   ])('on %s', async (os, marginBottom, pressColor, detach) => {
-    const options = newsStackOptions(AppTheme, os);
+    const options = newsStackOptions(AppTheme, BAR, os);
     expect(options).toMatchObject({
       cardStyleInterpolator: TransitionPresets.SlideFromRightIOS.cardStyleInterpolator,
       gestureDirection: 'horizontal',
       headerTitleAlign: 'center',
       headerBackButtonDisplayMode: 'minimal',
       headerBackAccessibilityLabel: 'Geri',
-      headerStyle: AppTheme.headerBar,
+      headerStyle: BAR.headerStyle,
     });
     expect(options.headerPressColor).toBe(pressColor);
     expect(options.detachPreviousScreen).toBe(detach);
-    // A copy: the header may not change the theme's record.
-    expect(options.headerStyle).not.toBe(AppTheme.headerBar);
 
     await render(<>{options.headerBackImage?.({ tintColor: 'black' })}</>, { wrapper: inTheme });
     const icon = screen.getByTestId('back-chevron');
@@ -39,7 +42,7 @@ describe('news stack header', () => {
   });
 
   it('hands the header title its route name and nothing of its own', async () => {
-    const options = newsStackOptions(AppTheme, 'ios');
+    const options = newsStackOptions(AppTheme, BAR, 'ios');
     const title = options.headerTitle as (p: object) => React.ReactElement;
     const element = title({ children: 'Contest', tintColor: 'black', allowFontScaling: true });
     expect(element.props).toEqual({ children: 'Contest', tintColor: 'black', allowFontScaling: true });

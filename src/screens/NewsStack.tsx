@@ -13,6 +13,7 @@ import { ContestListScreen } from './ContestListScreen';
 import { NewsDetailScreen } from './NewsDetailScreen';
 import { NewsListScreen } from './NewsListScreen';
 import { FrontScreenOnly } from '../app/FrontScreenOnly';
+import { useHeaderBar, type HeaderBarOptions } from '../app/headerBar';
 import { HeaderTitle } from '../app/HeaderTitle';
 import { guardedScreen } from '../app/ScreenBoundary';
 import {
@@ -44,7 +45,11 @@ const SCREENS: ScreenEntry[] = [
 
 // The iOS push on both systems; no screen sets a title, so HeaderTitle gets
 // the route name.
-export function newsStackOptions(theme: Theme, os: string = Platform.OS): StackNavigationOptions {
+export function newsStackOptions(
+  theme: Theme,
+  bar: HeaderBarOptions,
+  os: string = Platform.OS,
+): StackNavigationOptions {
   const backIconStyle = { marginLeft: wp(12), marginBottom: os === 'ios' ? wp(2) : wp(0) };
   return {
     ...TransitionPresets.SlideFromRightIOS,
@@ -63,7 +68,7 @@ export function newsStackOptions(theme: Theme, os: string = Platform.OS): StackN
         </FrontScreenOnly>
       ) : null,
     headerPressColor: os === 'android' ? theme.color.transparent : undefined,
-    headerStyle: { ...theme.headerBar },
+    ...bar,
     // In the browser a detached screen is hidden with display: none, which
     // loses its list's scroll position.
     detachPreviousScreen: os !== 'web',
@@ -72,7 +77,7 @@ export function newsStackOptions(theme: Theme, os: string = Platform.OS): StackN
 
 // The stack's options, read from the theme each time the stack is drawn.
 export function useNewsStackOptions(): StackNavigationOptions {
-  return newsStackOptions(useTheme());
+  return newsStackOptions(useTheme(), useHeaderBar());
 }
 
 export function NewsStack() {
