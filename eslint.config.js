@@ -63,6 +63,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // The theme is read from its provider in the app. Exempt: the theme
+    // itself, the provider (App), tests, and files still to move (they read
+    // AppTheme directly).
+    files: ['src/**'],
+    ignores: [
+      'src/theme/*.ts',
+      'src/app/App.tsx',
+      ...TESTS,
+      'src/app/PlainNotice.tsx',
+      'src/web/BridgedWebView.tsx',
+      'src/web/Loading.tsx',
+      'src/web/LoginScreen.tsx',
+    ],
+    rules: { 'local/theme-from-provider': 'error' },
+  },
+  {
     // The log seam itself; command-line tools, whose output is the console;
     // the build's own notice; tests, which watch the console.
     files: [

@@ -3,15 +3,14 @@ import type { Locator, Page } from 'playwright-core';
 
 import { AYSE, describeBrowser, frameOf, loginFrame, ORIGIN, signIn, startDemo, type Demo } from './harness';
 import { buildArticles, buildContests, EMPTY_CONTEST_ID } from '../devserver/sampleData';
-import { cutText, TITLE_LIMIT } from '../src/components/text';
 
 jest.setTimeout(240_000);
 
 const ARTICLES = buildArticles();
 const CONTESTS = buildContests().contests;
-const shown = (title: string) => cutText(title, TITLE_LIMIT);
-const articleTitle = (id: number) => shown(ARTICLES.find((a) => a.id === id)!.title);
-const contestTitle = (id: number) => shown(CONTESTS.find((c) => c.id === id)!.title);
+// Cards are named by their whole titles (shown cut).
+const articleTitle = (id: number) => ARTICLES.find((a) => a.id === id)!.title;
+const contestTitle = (id: number) => CONTESTS.find((c) => c.id === id)!.title;
 const CONTEST_CARD = 'Yarışma Sonuçları';
 const LEAVE = 'Konuşmadan çıkmak istediğinize emin misiniz?';
 
@@ -382,16 +381,21 @@ describeBrowser('accessibility in the browser', () => {
     const articleFocused = () =>
       page.evaluate((contest) => {
         const el = document.activeElement;
-        return el?.getAttribute('data-testid') === 'card' && el.getAttribute('aria-label') !== contest;
+        const title = el?.querySelector('[data-testid="card-title"]')?.textContent;
+        return el?.getAttribute('data-testid') === 'card' && title !== contest;
       }, CONTEST_CARD);
     await tabTo(page, articleFocused);
-    const opened = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    // A cut title's card holds its whole title, unseen, for its name.
+    const opened = await page.evaluate(() => {
+      const el = document.activeElement;
+      const name =
+        el?.querySelector('[data-testid="card-name"]') ?? el?.querySelector('[data-testid="card-title"]');
+      return name?.textContent;
+    });
     await page.keyboard.press('Enter');
     const article = page.getByTestId('article');
     await atRest(article);
-    await article
-      .getByText(ARTICLES.find((a) => shown(a.title) === opened)!.title, { exact: true })
-      .waitFor();
+    await article.getByText(opened!, { exact: true }).waitFor();
     await tabTo(page, () => focusedLabel(page, 'Geri'));
     await page.keyboard.press('Enter');
     await article.waitFor({ state: 'detached' });
@@ -426,7 +430,12 @@ describeBrowser('focus, titles and dialogs in the browser', () => {
         body: !el || el === document.body,
         role: el?.getAttribute('role') ?? el?.tagName.toLowerCase(),
         level: el?.getAttribute('aria-level'),
-        label: el?.getAttribute('aria-label') ?? null,
+        // A card is named by its content: its whole title.
+        label:
+          el?.getAttribute('aria-label') ??
+          (el?.querySelector('[data-testid="card-name"]') ?? el?.querySelector('[data-testid="card-title"]'))
+            ?.textContent ??
+          null,
         text: el?.textContent ?? '',
         inMain: !!el?.closest('[role="main"]'),
         hidden: !!el?.closest('[inert],[aria-hidden="true"]'),
@@ -452,7 +461,8 @@ describeBrowser('focus, titles and dialogs in the browser', () => {
   const articleCardFocused = (page: Page) =>
     page.evaluate((contest) => {
       const el = document.activeElement;
-      return el?.getAttribute('data-testid') === 'card' && el.getAttribute('aria-label') !== contest;
+      const title = el?.querySelector('[data-testid="card-title"]')?.textContent;
+      return el?.getAttribute('data-testid') === 'card' && title !== contest;
     }, CONTEST_CARD);
 
   it('names each screen in Turkish and moves focus with the screen in front, back to the opener on return', async () => {
@@ -479,8 +489,8 @@ describeBrowser('focus, titles and dialogs in the browser', () => {
     const article = page.getByTestId('article');
     await atRest(article);
     await titled(page, 'Haber – Lumbrook');
-    const full = ARTICLES.find((a) => shown(a.title) === opened)!.title;
-    await until(page, async () => (await active(page)).text === full, 'focus on the article title');
+    expect(ARTICLES.map((a) => a.title)).toContain(opened);
+    await until(page, async () => (await active(page)).text === opened, 'focus on the article title');
     expect(await active(page)).toMatchObject({ role: 'heading', level: '1', hidden: false });
 
     // Back: focus returns to the card that opened the article.

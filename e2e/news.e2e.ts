@@ -15,9 +15,10 @@ const CONTEST_PAGES = Math.ceil(CONTESTS.length / PAGE);
 const CONTEST_CARD = 'Yarışma Sonuçları';
 
 // A card's accessible name is its title as shown.
+// Cards show their titles cut and are named by the whole of them.
 const shown = (title: string) => cutText(title, TITLE_LIMIT);
-const articleTitle = (id: number) => shown(ARTICLES.find((a) => a.id === id)!.title);
-const contestTitle = (id: number) => shown(CONTESTS.find((c) => c.id === id)!.title);
+const articleTitle = (id: number) => ARTICLES.find((a) => a.id === id)!.title;
+const contestTitle = (id: number) => CONTESTS.find((c) => c.id === id)!.title;
 
 type Logged = { method: string; path: string; query: string };
 
@@ -125,7 +126,7 @@ describeBrowser('news and contests in the browser', () => {
     const page = await signedIn();
     const list = await feed(page);
     const cards = list.getByTestId('card');
-    expect(await cards.first().getAttribute('aria-label')).toBe(CONTEST_CARD);
+    expect(await cards.first().getByTestId('card-title').textContent()).toBe(CONTEST_CARD);
     await expect(cards.first().locator('img').count()).resolves.toBe(1);
 
     const withPicture = (id: number) => card(list, articleTitle(id)).getByTestId('card-picture').count();
@@ -133,8 +134,11 @@ describeBrowser('news and contests in the browser', () => {
     // Article 3 has no image member, article 6 an empty address.
     expect(await withPicture(3)).toBe(0);
     expect(await withPicture(6)).toBe(0);
-    // Long titles are cut to 70 characters.
-    expect(articleTitle(1).endsWith('...')).toBe(true);
+    // Long titles are cut to 70 characters, the card named by the whole title.
+    const first = card(list, articleTitle(1));
+    expect(await first.getByTestId('card-title').textContent()).toBe(shown(articleTitle(1)));
+    expect(shown(articleTitle(1)).endsWith('...')).toBe(true);
+    expect(await first.getAttribute('aria-label')).toBeNull();
 
     expect((await requests()).map((r) => `${r.path}?${r.query}`)).toEqual([
       '/api/contest?page=1',
@@ -151,7 +155,7 @@ describeBrowser('news and contests in the browser', () => {
       Array.from({ length: NEWS_PAGES + 1 }, (_, i) => String(i + 1)),
     );
     const last = ARTICLES[ARTICLES.length - 1];
-    await card(list, shown(last.title)).waitFor();
+    await card(list, last.title).waitFor();
     expect(await footerText(list)).toBe('-');
     // Only rows near view are drawn.
     expect(await list.getByTestId('card').count()).toBeLessThan(ARTICLES.length / 2);
@@ -174,7 +178,7 @@ describeBrowser('news and contests in the browser', () => {
       top: await list.evaluate((el) => el.scrollTop),
       labels: await list
         .getByTestId('card')
-        .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),
+        .evaluateAll((els) => els.map((e) => e.querySelector('[data-testid="card-title"]')?.textContent)),
       requests: (await requests()).length,
     };
 
@@ -203,7 +207,9 @@ describeBrowser('news and contests in the browser', () => {
     await article.waitFor({ state: 'detached' });
     expect(await list.evaluate((el) => el.scrollTop)).toBe(before.top);
     expect(
-      await list.getByTestId('card').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),
+      await list
+        .getByTestId('card')
+        .evaluateAll((els) => els.map((e) => e.querySelector('[data-testid="card-title"]')?.textContent)),
     ).toEqual(before.labels);
     expect((await requests()).length).toBe(before.requests);
   });

@@ -10,6 +10,7 @@ jest.setTimeout(180_000);
 
 const ARTICLES = buildArticles();
 const CONTESTS = buildContests().contests;
+// Cards show their titles cut and are named by the whole of them.
 const shown = (title: string) => cutText(title, TITLE_LIMIT);
 const FRAME_ARTICLE = ARTICLES.find((a) => a.content.includes('/embed/video'))!;
 const BROKEN = 'Bir sorun oluştu';
@@ -80,7 +81,7 @@ describeBrowser('no dead ends', () => {
   const newsList = (page: Page) => page.getByTestId('news-list');
   const card = (page: Page, name: string) => newsList(page).getByRole('button', { name, exact: true });
   const openArticle = async (page: Page, title: string) => {
-    await card(page, shown(title)).click();
+    await card(page, title).click();
     await page.getByTestId('article').getByText(title, { exact: true }).waitFor();
   };
   const back = (page: Page) => page.locator('[aria-label="Geri"]:visible').last();
@@ -130,7 +131,7 @@ describeBrowser('no dead ends', () => {
       expect(await article.getByText(BROKEN, { exact: true }).count()).toBe(0);
 
       await back(page).click();
-      await card(page, shown(ARTICLES[0].title)).waitFor();
+      await card(page, ARTICLES[0].title).waitFor();
     });
 
     it.each([1_500, 4_000])('an article nested %i levels deep opens, its words all there', async (levels) => {
@@ -173,7 +174,7 @@ describeBrowser('no dead ends', () => {
       );
       // Still answering: back to the feed.
       await back(page).click();
-      await card(page, shown(ARTICLES[1].title)).waitFor();
+      await card(page, ARTICLES[1].title).waitFor();
     });
 
     it('a javascript: link does nothing: no window, no navigation, no script', async () => {
@@ -235,7 +236,7 @@ describeBrowser('no dead ends', () => {
 
       await page.getByRole('button', { name: 'Tekrar dene' }).focus();
       await page.keyboard.press('Enter');
-      await card(page, shown(ARTICLES[0].title)).waitFor();
+      await card(page, ARTICLES[0].title).waitFor();
       expect(await asked('/api/news/')).toEqual(['1', '1']);
       expect(await asked('/api/contest')).toEqual(['1', '1']);
       expect(await page.getByRole('button', { name: 'Tekrar dene' }).count()).toBe(0);
@@ -247,7 +248,7 @@ describeBrowser('no dead ends', () => {
       const contests = page.getByTestId('contest-list');
       const first = CONTESTS[0];
       await demo.control(`fail?path=/api/contest/${first.id}/points&times=1`);
-      await contests.getByRole('button', { name: shown(first.title), exact: true }).click();
+      await contests.getByRole('button', { name: first.title, exact: true }).click();
       const retry = page.getByRole('button', { name: 'Tekrar dene' });
       await retry.waitFor();
       await page.getByText('Sonuç Bulunamadı!', { exact: true }).waitFor();
@@ -259,7 +260,7 @@ describeBrowser('no dead ends', () => {
 
   it('offline: "İnternet bağlantısı yok" above the content while offline, gone when back, nothing retried', async () => {
     const page = await openApp();
-    await card(page, shown(ARTICLES[0].title)).waitFor();
+    await card(page, ARTICLES[0].title).waitFor();
     const before = (await requests()).length;
     const banner = page.getByText('İnternet bağlantısı yok', { exact: true });
     expect(await banner.count()).toBe(0);
@@ -304,7 +305,7 @@ describeBrowser('no dead ends', () => {
       // A picture that never finishes.
       await p.route(`${ORIGIN}/images/yavas/**`, () => undefined);
     });
-    const long = card(page, shown(word));
+    const long = card(page, word);
     await long.waitFor();
     const cardBox = (await long.boundingBox())!;
     const titleBox = (await long.getByText(shown(word)).boundingBox())!;
@@ -325,10 +326,10 @@ describeBrowser('no dead ends', () => {
           };
         });
     const withPicture = ARTICLES.slice(2, 10).find((a) => a.imagePath)!;
-    await card(page, shown(withPicture.title)).locator('img').waitFor();
-    const loaded = await pictureOf(shown(withPicture.title));
-    const broken = await pictureOf(shown(word));
-    const slow = await pictureOf(shown(ARTICLES[1].title));
+    await card(page, withPicture.title).locator('img').waitFor();
+    const loaded = await pictureOf(withPicture.title);
+    const broken = await pictureOf(word);
+    const slow = await pictureOf(ARTICLES[1].title);
     expect(broken).toEqual(loaded);
     expect(slow).toEqual(loaded);
     expect(loaded.colour).not.toMatch(/rgba\(0, 0, 0, 0\)|rgb\(255, 255, 255\)/);

@@ -21,6 +21,7 @@ const LAYER = 'import/no-restricted-paths';
 const CREDENTIAL = 'local/no-credential-logging';
 const SUFFIX = 'no-restricted-imports';
 const PAPER = 'local/no-paper-root';
+const THEME = 'local/theme-from-provider';
 
 const imports = (what: string, from: string) => `import { ${what} } from '${from}';\nvoid ${what};`;
 
@@ -46,7 +47,7 @@ const PROBES: Probe[] = [
   ['screens import state', 'src/screens/Probe.ts', imports('makeStore', '../state'), []],
   ['screens import components', 'src/screens/Probe.ts', imports('FooterList', '../components'), []],
   ['web imports app', 'src/web/Probe.ts', imports('LOGIN_SCREEN', '../app/routeNames'), []],
-  ['platform imports theme', 'src/platform/Probe.ts', imports('AppTheme', '../theme'), []],
+  ['platform imports theme', 'src/platform/Probe.ts', imports('wp', '../theme'), []],
   ['tests import devserver', 'test/Probe.ts', imports('makeServer', '../devserver/testHelpers'), []],
   [
     'a seam imported by its browser file',
@@ -86,6 +87,18 @@ const PROBES: Probe[] = [
     'a component from its own file',
     'src/app/Probe.ts',
     imports('MD2LightTheme', 'react-native-paper/lib/module/styles/themes/v2/LightTheme'),
+    [],
+  ],
+  ['a colour read at load', 'src/components/Probe.ts', imports('AppTheme', '../theme'), [THEME]],
+  ['an icon with the theme record', 'src/theme/icons/Probe.tsx', imports('AppTheme', '../AppTheme'), [THEME]],
+  ['the colour tables in a screen', 'src/screens/Probe.ts', imports('colors', '../theme/colors'), [THEME]],
+  ['the provider', 'src/app/App.tsx', imports('AppTheme', '../theme'), []],
+  ['the theme building itself', 'src/theme/AppTheme.ts', imports('colors', './colors'), []],
+  ['a test building its expectations', 'src/screens/Probe.test.tsx', imports('AppTheme', '../theme'), []],
+  [
+    'a value from the provider',
+    'src/components/Probe.tsx',
+    "import { useTheme } from 'styled-components/native';\nexport const useTint = () => useTheme().color.primary;",
     [],
   ],
   ['a console call in the app', 'src/screens/Probe.ts', "console.log('error', 1);", ['no-console']],

@@ -3,5 +3,6 @@ module.exports = {
   rules: {
     'no-credential-logging': require('./no-credential-logging'),
     'no-paper-root': require('./no-paper-root'),
+    'theme-from-provider': require('./theme-from-provider'),
   },
 };

@@ -31,10 +31,12 @@ async function renderBrand(): Promise<Brand> {
   const entry = `
     import { createElement } from 'react';
     import { renderToStaticMarkup } from 'react-dom/server';
+    import { ThemeProvider } from 'styled-components/native';
     import { AppTheme } from './src/theme';
     import { BrandLogo } from './src/theme/icons';
+    const themed = (element) => createElement(ThemeProvider, { theme: AppTheme }, element);
     module.exports = (width, height) => ({
-      markup: renderToStaticMarkup(createElement(BrandLogo, { width, height })),
+      markup: renderToStaticMarkup(themed(createElement(BrandLogo, { width, height }))),
       background: AppTheme.color.blank,
       accent: AppTheme.color.primary,
     });

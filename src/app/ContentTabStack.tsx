@@ -2,8 +2,10 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { TabNavigationState } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useLayoutEffect, useRef, type RefObject } from 'react';
+import { useTheme } from 'styled-components/native';
 
 import { getHeader } from './getHeader';
+import { useHeaderBar } from './headerBar';
 import {
   CHAT_SCREEN,
   NEWS_STACK,
@@ -14,7 +16,6 @@ import {
 import { guardedScreen } from './ScreenBoundary';
 import { MaterialTabBar, routesList, tabOptions, usesMaterialBar } from './tabs';
 import { NewsStack } from '../screens/NewsStack';
-import { AppTheme } from '../theme';
 import type { BridgedWebViewHandle } from '../web/BridgedWebView';
 import { ChatScreen } from '../web/ChatScreen';
 import { ProfileScreen } from '../web/ProfileScreen';
@@ -36,19 +37,21 @@ type FollowerProps = Props & {
 // (The route object a screen receives keeps its identity when only the
 // nested state changes, so an effect on it alone would not follow the tabs.)
 function HeaderFollower({ navigation, route, tabs, chatWebViewRef, children }: FollowerProps) {
+  const bar = useHeaderBar();
   useLayoutEffect(() => {
     navigation.setOptions({
       ...getHeader({ ...route, state: tabs }, chatWebViewRef),
       headerTitleAlign: 'center',
-      headerStyle: { ...AppTheme.headerBar },
+      ...bar,
     });
-  }, [navigation, route, tabs, chatWebViewRef]);
+  }, [navigation, route, tabs, chatWebViewRef, bar]);
   return children;
 }
 
 export function ContentTabStack({ navigation, route }: Props) {
   // One per tab container: the chat's web view and its header's back button share it.
   const chatWebViewRef = useRef<BridgedWebViewHandle>(null);
+  const theme = useTheme();
 
   return (
     <Tab.Navigator
@@ -63,15 +66,20 @@ export function ContentTabStack({ navigation, route }: Props) {
         </HeaderFollower>
       )}
     >
-      <Tab.Screen key={newsTab.id} name={NEWS_STACK} component={NewsStack} options={tabOptions(newsTab)} />
-      <Tab.Screen key={chatTab.id} name={CHAT_SCREEN} options={tabOptions(chatTab)}>
+      <Tab.Screen
+        key={newsTab.id}
+        name={NEWS_STACK}
+        component={NewsStack}
+        options={tabOptions(newsTab, theme)}
+      />
+      <Tab.Screen key={chatTab.id} name={CHAT_SCREEN} options={tabOptions(chatTab, theme)}>
         {(props) => <ChatScreen {...props} chatWebViewRef={chatWebViewRef} />}
       </Tab.Screen>
       <Tab.Screen
         key={profileTab.id}
         name={PROFILE_SCREEN}
         component={ProfileScreen}
-        options={tabOptions(profileTab)}
+        options={tabOptions(profileTab, theme)}
       />
     </Tab.Navigator>
   );

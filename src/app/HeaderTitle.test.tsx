@@ -44,7 +44,12 @@ describe('HeaderTitle', () => {
     ['ContestDetail', 'YARIŞMA SONUÇLARI'],
   ])('shows %s as "%s" in the contest header style, without the logo', async (title, text) => {
     await showTitle({ children: title });
-    expect(StyleSheet.flatten(screen.getByText(text).props.style)).toEqual(AppTheme.contest.headerTitle);
+    // Free to wrap within the header, centred, should the text be large.
+    expect(StyleSheet.flatten(screen.getByText(text).props.style)).toEqual({
+      ...AppTheme.contest.headerTitle,
+      flexShrink: 1,
+      textAlign: 'center',
+    });
     expect(screen.queryByTestId('brand-logo')).toBeNull();
   });
 

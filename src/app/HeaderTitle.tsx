@@ -1,19 +1,12 @@
 import React from 'react';
-import {
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableHighlight,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, StyleSheet, TouchableHighlight, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useStore } from 'react-redux';
+import { styled, useTheme } from 'styled-components/native';
 
 import { headingProps } from '../components/heading';
 import { CONTEST_DETAIL_SCREEN, CONTEST_SCREEN } from './routeNames';
 import { selectBackButtonVisible, useAppSelector, type RootState } from '../state';
-import { AppTheme, wp } from '../theme';
+import { groupCss, wp } from '../theme';
 import { BackChevronIcon, BrandLogo, type IconProps } from '../theme/icons';
 import { chatStepBack } from '../web/chatBack';
 
@@ -45,6 +38,7 @@ export function HeaderTitle({
   ...rest
 }: HeaderTitleProps) {
   const backButtonVisible = useAppSelector(selectBackButtonVisible);
+  const theme = useTheme();
   // The chat's address is read at the press itself: it changes with every load.
   const store = useStore<RootState>();
 
@@ -57,7 +51,7 @@ export function HeaderTitle({
     rest.style as StyleProp<ViewStyle>,
     {
       marginRight: backButtonVisible && isChatScreen ? wp(26) : 0,
-      marginBottom: Platform.OS === 'ios' ? AppTheme.logo.marginBottomIOS : AppTheme.logo.marginBottomAndroid,
+      marginBottom: Platform.OS === 'ios' ? theme.logo.marginBottomIOS : theme.logo.marginBottomAndroid,
     },
   ];
 
@@ -65,7 +59,7 @@ export function HeaderTitle({
     <View style={styles.row}>
       {backButton && backButtonVisible ? (
         <TouchableHighlight
-          underlayColor={AppTheme.color.blank}
+          underlayColor={theme.color.blank}
           onPress={onBack}
           accessibilityRole="button"
           accessibilityLabel="Geri"
@@ -74,15 +68,22 @@ export function HeaderTitle({
         </TouchableHighlight>
       ) : null}
       {title !== null ? (
-        <Text style={AppTheme.contest.headerTitle} {...headingProps(1)}>
-          {title}
-        </Text>
+        <Title {...headingProps(1)}>{title}</Title>
       ) : (
         <BrandLogo testID="brand-logo" {...(rest as IconProps)} style={logoStyle} />
       )}
     </View>
   );
 }
+
+// At the largest text sizes (200 %) a title wraps onto a second line, and
+// the header grows with it (its height follows its content): the text keeps
+// the full size the system asks for, and nothing of it is cut.
+const Title = styled.Text`
+  ${(p) => groupCss(p.theme.contest.headerTitle)}
+  flex-shrink: 1;
+  text-align: center;
+`;
 
 const styles = StyleSheet.create({
   row: {

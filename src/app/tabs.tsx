@@ -10,9 +10,11 @@ import { Platform, View } from 'react-native';
 import BottomNavigationBar from 'react-native-paper/lib/module/components/BottomNavigation/BottomNavigationBar';
 import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 
+import { useTheme } from 'styled-components/native';
+
 import { renderTab } from './TabTouchable';
 import { CHAT_SCREEN, NEWS_STACK, PROFILE_SCREEN, type TabRouteName } from './routeNames';
-import { AppTheme, hp, wp } from '../theme';
+import { hp, wp, type Theme } from '../theme';
 import { ChatTabIcon, NewsTabIcon, ProfileTabIcon, type IconProps } from '../theme/icons';
 
 type TabEntry = {
@@ -34,24 +36,25 @@ const paddedEnds = { paddingLeft: wp(8), paddingRight: wp(8) };
 
 // iOS: the bottom tab bar. Everything else (Android, and the browser build,
 // which stands in for it) draws Paper's material bar below.
-export const tabBarOptions = {
-  ios: {
-    tabBarActiveTintColor: AppTheme.color.activeTabColor,
-    tabBarInactiveTintColor: AppTheme.color.passiveTabColor,
+export const iosTabBarOptions = ({ color }: Theme) =>
+  ({
+    tabBarActiveTintColor: color.activeTabColor,
+    tabBarInactiveTintColor: color.passiveTabColor,
     tabBarLabelVisibilityMode: 'unlabeled',
-    tabBarStyle: { ...paddedEnds, backgroundColor: AppTheme.color.blank },
-  } satisfies BottomTabNavigationOptions,
-  android: {
-    activeColor: AppTheme.color.activeTabColor,
-    inactiveColor: AppTheme.color.passiveTabColor,
+    tabBarStyle: { ...paddedEnds, backgroundColor: color.blank },
+  }) satisfies BottomTabNavigationOptions;
+
+export const materialBarOptions = ({ color }: Theme) =>
+  ({
+    activeColor: color.activeTabColor,
+    inactiveColor: color.passiveTabColor,
     shifting: true,
     labeled: false,
     // Paper lays its items out 2 px taller than this bar at hp(6.5) (54 at 800
     // high): clipped, or the browser's page grows by them and scrolls them into
     // view once a frame loads, lifting bar and header by 2 px.
-    style: { ...paddedEnds, height: hp(6.5), backgroundColor: AppTheme.color.blank, overflow: 'hidden' },
-  },
-} as const;
+    style: { ...paddedEnds, height: hp(6.5), backgroundColor: color.blank, overflow: 'hidden' },
+  }) as const;
 
 export const usesMaterialBar = () => Platform.OS !== 'ios';
 
@@ -63,11 +66,11 @@ const BAR_THEME = MD2LightTheme;
 // the tab role, as Android's bar does. The selected state comes with the props.
 const iosTabButton = (props: BottomTabBarButtonProps) => <PlatformPressable {...props} role="tab" />;
 
-export function tabOptions(entry: TabEntry): BottomTabNavigationOptions {
+export function tabOptions(entry: TabEntry, theme: Theme): BottomTabNavigationOptions {
   const { Icon } = entry;
   const marginTop = Platform.OS === 'ios' ? hp(0) : hp(-0.8);
   return {
-    ...(usesMaterialBar() ? null : tabBarOptions.ios),
+    ...(usesMaterialBar() ? null : iosTabBarOptions(theme)),
     ...(usesMaterialBar() ? null : { tabBarButton: iosTabButton }),
     tabBarAccessibilityLabel: entry.label,
     tabBarIcon: ({ color }) => <Icon fill={color} style={{ marginTop }} />,
@@ -80,10 +83,11 @@ export const TAB_BAR_LABEL = 'Ana menü';
 export function MaterialTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   // Paper's route type has no name; ours are found by key.
   const nameOf = (key: string) => state.routes.find((r) => r.key === key)?.name;
+  const theme = useTheme();
   return (
     <View role="navigation" aria-label={TAB_BAR_LABEL}>
       <BottomNavigationBar
-        {...tabBarOptions.android}
+        {...materialBarOptions(theme)}
         theme={BAR_THEME}
         navigationState={state}
         safeAreaInsets={insets}

@@ -1,12 +1,12 @@
 import { Image, type ImageSource } from 'expo-image';
 import React, { memo } from 'react';
-import { Text } from 'react-native';
+import { Platform } from 'react-native';
 import { styled } from 'styled-components/native';
 
-import { cardFrame } from './cardFrame';
-import { cardShadow } from './cardShadow';
-import { cutText, TITLE_LIMIT } from './text';
-import { AppTheme, hp, wp } from '../theme';
+import { cardFrame, cardFrameShadow } from './cardFrame';
+import { CardTitle } from './CardTitle';
+import { textOf } from './text';
+import { hp, wp } from '../theme';
 import { RightArrowIcon } from '../theme/icons';
 
 export type CardProps = {
@@ -24,7 +24,6 @@ function hasPicture(imageUri: CardProps['imageUri']): boolean {
 }
 
 function CardBase({ title, imageUri, useRequire = false, onPress, isContestCard, isRightArrow }: CardProps) {
-  const text = cutText(title, TITLE_LIMIT);
   const picture = hasPicture(imageUri);
   // Remote pictures: the address keys expo-image's recycled views, so a
   // reused row never flashes the picture of the row it showed before.
@@ -39,17 +38,16 @@ function CardBase({ title, imageUri, useRequire = false, onPress, isContestCard,
       onPress={onPress}
       $picture={picture}
       $contest={!!isContestCard}
-      style={shadow}
       accessibilityRole="button"
-      accessibilityLabel={text}
+      // Named by the whole title; in the browser by the title it holds.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : textOf(title)}
       testID="card"
     >
       {source !== null ? (
         // The card is named by its title: its picture says nothing more.
         <PictureBox testID="card-picture" {...HIDDEN}>
-          <Image
+          <Picture
             source={source}
-            style={pictureStyle}
             recyclingKey={useRequire ? undefined : String(imageUri)}
             contentFit="cover"
             accessibilityIgnoresInvertColors
@@ -58,7 +56,7 @@ function CardBase({ title, imageUri, useRequire = false, onPress, isContestCard,
         </PictureBox>
       ) : null}
       <TextColumn $arrow={!!isRightArrow}>
-        <Text style={isContestCard ? contestTitleStyle : titleStyle}>{text}</Text>
+        <CardTitle title={title} contest={!!isContestCard} />
       </TextColumn>
       {isRightArrow ? <RightArrowIcon width={20} height={20} testID="card-arrow" {...HIDDEN} /> : null}
     </CardBox>
@@ -67,12 +65,6 @@ function CardBase({ title, imageUri, useRequire = false, onPress, isContestCard,
 
 export const Card = memo(CardBase);
 Card.displayName = 'Card';
-
-const shadow = cardShadow(AppTheme.color);
-// A title of one long word breaks inside the card instead of running past it.
-const fitted = { maxWidth: '100%', flexShrink: 1, ...({ wordBreak: 'break-word' } as object) } as const;
-const titleStyle = [AppTheme.newsList.card, fitted];
-const contestTitleStyle = [AppTheme.newsList.card, AppTheme.contest.card, fitted];
 
 // Hidden from screen readers on every system.
 const HIDDEN = {
@@ -83,15 +75,15 @@ const HIDDEN = {
 
 // Tinted as the article's picture is, so a picture still loading or that
 // never comes leaves a placeholder of its size, not a white hole.
-const pictureStyle = {
-  width: wp(20),
-  height: hp(9),
-  borderRadius: wp(5),
-  overflow: 'hidden',
-  backgroundColor: AppTheme.newsDetail.hero.backgroundColor,
-} as const;
+const Picture = styled(Image)`
+  width: ${wp(20)}px;
+  height: ${hp(9)}px;
+  border-radius: ${wp(5)}px;
+  overflow: hidden;
+  background-color: ${(p) => p.theme.newsDetail.hero.backgroundColor};
+`;
 
-const CardBox = styled.Pressable<{ $picture: boolean; $contest: boolean }>`
+const CardBox = styled.Pressable.attrs(cardFrameShadow)<{ $picture: boolean; $contest: boolean }>`
   ${cardFrame}
   margin-top: ${hp(0.7)}px;
   margin-bottom: ${hp(0.7)}px;

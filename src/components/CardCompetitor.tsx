@@ -1,11 +1,10 @@
 import React, { memo } from 'react';
-import { Platform, Text, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { styled } from 'styled-components/native';
 
-import { cardFrame } from './cardFrame';
-import { cardShadow } from './cardShadow';
+import { cardFrame, cardFrameShadow } from './cardFrame';
 import { CITY_LIMIT, cutText, NAME_LIMIT, textOf } from './text';
-import { AppTheme, hp, wp } from '../theme';
+import { groupCss, hp, wp } from '../theme';
 import { RankBadgeIcon } from '../theme/icons';
 
 export type CardCompetitorProps = {
@@ -29,20 +28,19 @@ function CardCompetitorBase({ name, point, city, index }: CardCompetitorProps) {
 
   return (
     <Box
-      style={styles.shadow}
       testID="competitor"
       accessible
       // A label needs a role in the browser; there the texts are read in order.
       accessibilityLabel={Platform.OS === 'web' ? undefined : label}
     >
       <Left>
-        <Text style={styles.name}>{shownName}</Text>
-        <Text style={styles.city}>{shownCity}</Text>
+        <Name>{shownName}</Name>
+        <City>{shownCity}</City>
       </Left>
       <Right>
         <PointsRow>
-          <Text style={styles.score}>{textOf(point)}</Text>
-          <Text style={styles.unit}>Puan</Text>
+          <Score>{textOf(point)}</Score>
+          <Unit>Puan</Unit>
           {badge ? (
             <Badge
               testID="rank-badge"
@@ -62,15 +60,7 @@ function CardCompetitorBase({ name, point, city, index }: CardCompetitorProps) {
 export const CardCompetitor = memo(CardCompetitorBase);
 CardCompetitor.displayName = 'CardCompetitor';
 
-const styles = {
-  shadow: cardShadow(AppTheme.color),
-  name: AppTheme.newsList.card,
-  city: [AppTheme.newsList.card, AppTheme.contest.cityText],
-  score: AppTheme.contest.scoreText,
-  unit: [AppTheme.contest.scoreSubText, { paddingLeft: hp(0.5) }],
-};
-
-const Box = styled.View<{ $contest?: boolean }>`
+const Box = styled.View.attrs(cardFrameShadow)<{ $contest?: boolean }>`
   ${cardFrame}
   min-height: ${hp(11)}px;
   margin-top: ${hp(1)}px;
@@ -89,6 +79,24 @@ const Left = styled.View`
 const Right = styled.View`
   align-self: stretch;
   padding: 0 ${hp(2.5)}px;
+`;
+
+const Name = styled.Text`
+  ${(p) => groupCss(p.theme.newsList.card)}
+`;
+
+const City = styled.Text`
+  ${(p) => groupCss(p.theme.newsList.card)}
+  ${(p) => groupCss(p.theme.contest.cityText)}
+`;
+
+const Score = styled.Text`
+  ${(p) => groupCss(p.theme.contest.scoreText)}
+`;
+
+const Unit = styled.Text`
+  ${(p) => groupCss(p.theme.contest.scoreSubText)}
+  padding-left: ${hp(0.5)}px;
 `;
 
 const PointsRow = styled.View`

@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { ActivityIndicator } from 'react-native';
-import { styled } from 'styled-components/native';
+import { styled, useTheme } from 'styled-components/native';
 
-import { AppTheme, hp } from '../theme';
+import { hp } from '../theme';
 
 export const LOADING_LABEL = 'Yükleniyor';
 
@@ -25,12 +25,13 @@ const UNSPOKEN = {
 } as const;
 
 function FooterListBase({ loading }: { loading: boolean }) {
+  const theme = useTheme();
   return (
     <FooterContainer testID="list-footer">
       {loading ? (
         <ActivityIndicator
           size="small"
-          color={AppTheme.color.primary}
+          color={theme.color.primary}
           testID="footer-indicator"
           accessibilityLabel={LOADING_LABEL}
         />

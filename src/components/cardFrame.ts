@@ -1,11 +1,12 @@
 import { css } from 'styled-components/native';
 
-import { hp, wp } from '../theme';
+import { cardShadow } from './cardShadow';
+import { hp, wp, type Theme } from '../theme';
 
 // The frame both kinds of card draw: full width less the screen's margins, a
 // rounded 2 px border in the theme's card colour, a white ground, its content
 // in a centred row. Read from the theme at each drawing, as the colours change
-// when the system asks for more contrast. The shadow is `cardShadow`.
+// when the system asks for more contrast.
 export const cardFrame = css<{ $contest?: boolean }>`
   width: ${wp(91)}px;
   margin: 0 ${hp(2)}px;
@@ -17,3 +18,7 @@ export const cardFrame = css<{ $contest?: boolean }>`
   align-items: center;
   justify-content: center;
 `;
+
+// The frame's shadow, given as a style (`.attrs(cardFrameShadow)`): a shadow
+// offset is an object, and the browser's box shadow has no template form here.
+export const cardFrameShadow = (p: { theme: Theme }) => ({ style: cardShadow(p.theme.color) });

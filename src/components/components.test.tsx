@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { ThemeProvider } from 'styled-components/native';
 
 import { Card } from './Card';
@@ -159,17 +159,59 @@ describe('CardCompetitor', () => {
 });
 
 describe('what a screen reader gets from the cards', () => {
-  it('a card is one button named by its shown title; its picture and arrow are hidden', async () => {
-    const long = 'Ğ'.repeat(75);
+  // Words, cut inside the last one as the cut falls.
+  const LONG = 'Gönüllü ekibimiz ağaçlandırma etkinliğinde 1.200 fidanı toprakla buluşturdu';
+  const SHOWN_TITLE = 'Gönüllü ekibimiz ağaçlandırma etkinliğinde 1.200 fidanı toprakla buluş...';
+
+  it('a card is one button named by its whole title; its picture and arrow are hidden', async () => {
     await inTheme(
-      <Card title={long} imageUri="http://localhost/images/1.png" isRightArrow onPress={() => {}} />,
+      <Card title={LONG} imageUri="http://localhost/images/1.png" isRightArrow onPress={() => {}} />,
     );
-    const card = screen.getByRole('button', { name: `${'Ğ'.repeat(70)}...` });
+    const card = screen.getByRole('button', { name: LONG });
     expect(card.props.testID).toBe('card');
+    expect(screen.getByText(SHOWN_TITLE)).toBeTruthy();
     for (const part of ['card-picture', 'card-arrow']) {
       expect(screen.getByTestId(part, SHOWN)).toBeTruthy();
       expect(screen.queryByTestId(part)).toBeNull();
     }
+  });
+
+  describe('in the browser the name comes from what the card holds', () => {
+    let os: jest.ReplaceProperty<string>;
+    beforeEach(() => {
+      os = jest.replaceProperty(Platform, 'OS', 'web');
+    });
+    afterEach(() => os.restore());
+
+    // What the browser reads out of the card: its texts that are not hidden.
+    const nameFromContent = () =>
+      screen
+        .getByTestId('card')
+        .queryAll((n) => n.type === 'Text' && n.props['aria-hidden'] !== true)
+        .map((n) => n.children.join(''))
+        .join('');
+
+    it.each([
+      ['a cut title', LONG, SHOWN_TITLE],
+      ['a whole one', 'Yeni sezon kayıtları başladı', 'Yeni sezon kayıtları başladı'],
+    ])('%s: drawn as cut, read whole, no label over it', async (_case, title, drawn) => {
+      await inTheme(<Card title={title} onPress={() => {}} />);
+      expect(screen.getByTestId('card').props.accessibilityLabel).toBeUndefined();
+      expect(screen.getByTestId('card-title', SHOWN).children.join('')).toBe(drawn);
+      expect(nameFromContent()).toBe(title);
+    });
+
+    it('the whole title is kept out of sight', async () => {
+      await inTheme(<Card title={LONG} />);
+      expect(screen.getByTestId('card-title', SHOWN).props['aria-hidden']).toBe(true);
+      expect(flat(screen.getByTestId('card-name'))).toMatchObject({
+        position: 'absolute',
+        width: 1,
+        height: 1,
+        overflow: 'hidden',
+        opacity: 0,
+      });
+    });
   });
 
   it.each([

@@ -6,10 +6,11 @@ import RenderHTML, {
 } from '@native-html/render';
 import React, { memo, useMemo } from 'react';
 import { Linking } from 'react-native';
+import { useTheme } from 'styled-components/native';
 
 import { ArticleFrame } from './ArticleFrame';
 import { boundArticle, isFrameSource, isSafeLink } from './articleBounds';
-import { AppTheme, FONT_BOOK, wp } from '../theme';
+import { FONT_BOOK, wp } from '../theme';
 
 const CONTENT_WIDTH = wp(80);
 const SYSTEM_FONTS = [FONT_BOOK];
@@ -52,12 +53,14 @@ const RENDERERS_PROPS: Partial<RenderersProps> = {
 
 function ArticleBodyBase({ html }: { html: string }) {
   const source = useMemo(() => ({ dom: boundArticle(html).dom }), [html]);
+  // A copy each drawing, so the text colour is the one asked for now.
+  const baseStyle = { ...useTheme().newsDetail.text };
   return (
     <RenderHTML
       source={source}
       renderersProps={RENDERERS_PROPS}
       contentWidth={CONTENT_WIDTH}
-      baseStyle={AppTheme.newsDetail.text}
+      baseStyle={baseStyle}
       systemFonts={SYSTEM_FONTS}
       customHTMLElementModels={MODELS}
       renderers={RENDERERS}

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { NewsStack } from './NewsStack';
 import { json, NETWORK, pageBody, settle, stubBackend, type Reply, type Request } from '../../test/backend';
@@ -67,7 +68,7 @@ describe('contest list', () => {
     const first = cards[0];
     expect(within(first).getByTestId('card-arrow', SHOWN)).toBeTruthy();
     expect(within(first).queryByTestId('card-picture', SHOWN)).toBeNull();
-    expect(first.props.style[0].borderColor).toBe(AppTheme.newsList.card.borderColor);
+    expect(StyleSheet.flatten(first.props.style).borderColor).toBe(AppTheme.newsList.card.borderColor);
   });
 
   it('asks for page 2 first, then 3; an empty page is asked for again', async () => {

@@ -1,13 +1,15 @@
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
+import { useTheme } from 'styled-components/native';
 
 import { Background, ContainerList, LOADING_LABEL, LoadingWrapper, WrapperList } from '../components';
-import { AppTheme, hp, wp } from '../theme';
+import { hp, wp } from '../theme';
 import { BackgroundShape } from '../theme/icons';
 
 // The frame every list screen shares: white surface, the shape in the top
 // right corner, and the large indicator in place of the list while loading.
 export function ListScreenFrame({ loading, children }: { loading: boolean; children?: React.ReactNode }) {
+  const theme = useTheme();
   return (
     <ContainerList>
       <WrapperList>
@@ -18,7 +20,7 @@ export function ListScreenFrame({ loading, children }: { loading: boolean; child
           <LoadingWrapper>
             <ActivityIndicator
               size="large"
-              color={AppTheme.color.primary}
+              color={theme.color.primary}
               testID="list-loading"
               accessibilityLabel={LOADING_LABEL}
             />

@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
-import { Platform, ScrollView, Text, View } from 'react-native';
+import { Platform, ScrollView, View } from 'react-native';
 import { styled } from 'styled-components/native';
 
 import { DeferredArticleBody } from './DeferredArticleBody';
 import { pictureOf } from '../api/records';
 import { ContentBoundary } from '../app/ScreenBoundary';
 import { headingProps, textOf } from '../components';
-import { AppTheme, wp } from '../theme';
+import { groupCss, wp } from '../theme';
 import { newsActions, selectSelectedNews, useAppDispatch, useAppSelector } from '../state';
 
 export function NewsDetailScreen() {
@@ -34,9 +34,8 @@ export function NewsDetailScreen() {
         <View>
           {picture ? (
             <HeroBox testID="article-picture">
-              <Image
+              <Hero
                 source={{ uri: picture }}
-                style={AppTheme.newsDetail.hero}
                 contentFit="cover"
                 // The browser build's <img> takes its alt from the label alone.
                 accessible
@@ -45,9 +44,7 @@ export function NewsDetailScreen() {
             </HeroBox>
           ) : null}
           <TextPanel $picture={!!picture} testID="article-panel">
-            <Text style={AppTheme.newsDetail.title} {...headingProps(1)}>
-              {title}
-            </Text>
+            <Title {...headingProps(1)}>{title}</Title>
             {/* A body that cannot be drawn leaves the title and the way back. */}
             {html ? (
               <ContentBoundary>
@@ -64,6 +61,14 @@ export function NewsDetailScreen() {
 const Screen = styled.View`
   flex: 1;
   background-color: ${(p) => p.theme.color.blank};
+`;
+
+const Hero = styled(Image)`
+  ${(p) => groupCss(p.theme.newsDetail.hero)}
+`;
+
+const Title = styled.Text`
+  ${(p) => groupCss(p.theme.newsDetail.title)}
 `;
 
 const HeroBox = styled.View`

@@ -193,7 +193,9 @@ describe('cards', () => {
     expect(within(noImage).queryByTestId('card-picture', SHOWN)).toBeNull();
     expect(within(emptyUrl).queryByTestId('card-picture', SHOWN)).toBeNull();
     expect(within(longTitle).getByTestId('card-picture', SHOWN)).toBeTruthy();
-    expect(longTitle.props.accessibilityLabel).toBe(`${'Ğ'.repeat(70)}...`);
+    // Shown cut, named whole.
+    expect(within(longTitle).getByText(`${'Ğ'.repeat(70)}...`)).toBeTruthy();
+    expect(longTitle.props.accessibilityLabel).toBe(long);
   });
 });
 

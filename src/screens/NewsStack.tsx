@@ -6,12 +6,14 @@ import {
 import { HeaderBackButton } from '@react-navigation/elements';
 import React from 'react';
 import { Platform } from 'react-native';
+import { useTheme } from 'styled-components/native';
 
 import { ContestDetailScreen } from './ContestDetailScreen';
 import { ContestListScreen } from './ContestListScreen';
 import { NewsDetailScreen } from './NewsDetailScreen';
 import { NewsListScreen } from './NewsListScreen';
 import { FrontScreenOnly } from '../app/FrontScreenOnly';
+import { useHeaderBar, type HeaderBarOptions } from '../app/headerBar';
 import { HeaderTitle } from '../app/HeaderTitle';
 import { guardedScreen } from '../app/ScreenBoundary';
 import {
@@ -21,7 +23,7 @@ import {
   NEWS_LIST_SCREEN,
   type NewsStackParamList,
 } from '../app/routeNames';
-import { AppTheme, wp } from '../theme';
+import { wp, type Theme } from '../theme';
 import { BackChevronIcon } from '../theme/icons';
 
 const Stack = createStackNavigator<NewsStackParamList>();
@@ -43,7 +45,11 @@ const SCREENS: ScreenEntry[] = [
 
 // The iOS push on both systems; no screen sets a title, so HeaderTitle gets
 // the route name.
-export function newsStackOptions(os: string = Platform.OS): StackNavigationOptions {
+export function newsStackOptions(
+  theme: Theme,
+  bar: HeaderBarOptions,
+  os: string = Platform.OS,
+): StackNavigationOptions {
   const backIconStyle = { marginLeft: wp(12), marginBottom: os === 'ios' ? wp(2) : wp(0) };
   return {
     ...TransitionPresets.SlideFromRightIOS,
@@ -61,21 +67,25 @@ export function newsStackOptions(os: string = Platform.OS): StackNavigationOptio
           <HeaderBackButton {...props} />
         </FrontScreenOnly>
       ) : null,
-    headerPressColor: os === 'android' ? AppTheme.color.transparent : undefined,
-    headerStyle: { ...AppTheme.headerBar },
+    headerPressColor: os === 'android' ? theme.color.transparent : undefined,
+    ...bar,
     // In the browser a detached screen is hidden with display: none, which
     // loses its list's scroll position.
     detachPreviousScreen: os !== 'web',
   };
 }
 
-export const newsStackScreenOptions = newsStackOptions();
+// The stack's options, read from the theme each time the stack is drawn.
+export function useNewsStackOptions(): StackNavigationOptions {
+  return newsStackOptions(useTheme(), useHeaderBar());
+}
 
 export function NewsStack() {
+  const screenOptions = useNewsStackOptions();
   return (
     <Stack.Navigator
       initialRouteName={NEWS_LIST_SCREEN}
-      screenOptions={newsStackScreenOptions}
+      screenOptions={screenOptions}
       screenLayout={guardedScreen}
     >
       {SCREENS.map((screen) => (

@@ -1,10 +1,17 @@
 import { Element, type Document } from '@native-html/render';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render as draw, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
+import { ThemeProvider } from 'styled-components/native';
 
 import { ArticleBody } from './ArticleBody';
 import { ARTICLE_LIMITS, CUT_NOTE, boundArticle } from './articleBounds';
+import { AppTheme } from '../theme';
+
+const Themed = ({ children }: { children: React.ReactNode }) => (
+  <ThemeProvider theme={AppTheme}>{children}</ThemeProvider>
+);
+const render = (ui: React.ReactElement) => draw(ui, { wrapper: Themed });
 
 type Child = Document['children'][number];
 

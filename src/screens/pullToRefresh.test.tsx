@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Platform } from 'react-native';
+import { Platform, RefreshControl } from 'react-native';
+import { ThemeProvider } from 'styled-components/native';
 
 import { NewsStack } from './NewsStack';
 import { NETWORK, pageBody, settle, stubBackend, type Reply, type Request } from '../../test/backend';
@@ -39,6 +40,12 @@ const refresher = (): { props: Record<string, any> } => {
   if (!control) throw new Error('no list with a refresh control');
   return control;
 };
+// The control as the scroll view draws it, in the app's theme. React
+// Native's mock draws a bare host view and keeps the last one it drew.
+const drawnRefresher = async () => {
+  await render(<ThemeProvider theme={AppTheme}>{refresher() as React.ReactElement}</ThemeProvider>);
+  return (RefreshControl as unknown as { latestRef: { props: Record<string, unknown> } }).latestRef;
+};
 const pull = async () => {
   await act(async () => refresher().props.onRefresh());
   await settle();
@@ -73,7 +80,7 @@ describe.each([
       backend();
       await renderWithApp(<NewsStack />);
       await settle();
-      expect(refresher().props).toMatchObject({
+      expect((await drawnRefresher()).props).toMatchObject({
         refreshing: false,
         colors: [AppTheme.color.primary],
         tintColor: AppTheme.color.primary,

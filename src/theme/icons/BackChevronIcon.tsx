@@ -1,5 +1,4 @@
 import { createIcon } from './createIcon';
-import { AppTheme } from '../AppTheme';
 
 // A left-pointing chevron with rounded ends, drawn as a filled outline.
 const D =
@@ -9,13 +8,5 @@ const D =
 export const BackChevronIcon = createIcon('BackChevronIcon', {
   width: 12,
   height: 19.89,
-  paths: [
-    {
-      d: D,
-      // Read when drawn, as the theme's colours are.
-      get fill() {
-        return AppTheme.icon.backChevron;
-      },
-    },
-  ],
+  paths: (paint) => [{ d: D, fill: paint.backChevron }],
 });

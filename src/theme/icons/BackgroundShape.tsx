@@ -1,7 +1,4 @@
 import { createIcon } from './createIcon';
-import { AppTheme } from '../AppTheme';
-
-const WASH = { fill: AppTheme.icon.backgroundShape, fillOpacity: 0.07 };
 
 // Two separate translucent wedges, so where they overlap the tint doubles up.
 const LARGE = 'M0 0H366.624V395.245C245 352 62 190 0 0Z';
@@ -11,8 +8,8 @@ export const BackgroundShape = createIcon('BackgroundShape', {
   width: 366.624,
   height: 395.245,
   decorative: true,
-  paths: [
-    { d: LARGE, ...WASH },
-    { d: SMALL, ...WASH },
+  paths: (paint) => [
+    { d: LARGE, fill: paint.backgroundShape, fillOpacity: 0.07 },
+    { d: SMALL, fill: paint.backgroundShape, fillOpacity: 0.07 },
   ],
 });

@@ -1,5 +1,4 @@
 import { createIcon } from './createIcon';
-import { AppTheme } from '../AppTheme';
 
 // The wordmark as outlines, so no font has to be loaded: "lum" ...
 const LEFT =
@@ -26,8 +25,8 @@ export const BrandLogo = createIcon('BrandLogo', {
   width: 93,
   height: 30.753,
   label: 'Lumbrook',
-  paths: [
-    { d: LEFT, fill: AppTheme.icon.brandLeft },
-    { d: RIGHT, fill: AppTheme.icon.brandRight },
+  paths: (paint) => [
+    { d: LEFT, fill: paint.brandLeft },
+    { d: RIGHT, fill: paint.brandRight },
   ],
 });

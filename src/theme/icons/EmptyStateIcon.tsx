@@ -1,11 +1,10 @@
 import { createIcon } from './createIcon';
-import { AppTheme } from '../AppTheme';
 
 // Outline only: shapes carry fill="none" so a caller's fill cannot flood the badge.
-const line = () =>
+const line = (stroke: string) =>
   ({
     fill: 'none',
-    stroke: AppTheme.icon.emptyState,
+    stroke,
     strokeWidth: 3,
     strokeLinecap: 'round',
     strokeLinejoin: 'round',
@@ -26,9 +25,8 @@ export const EmptyStateIcon = createIcon('EmptyStateIcon', {
   width: 120,
   height: 120,
   decorative: true,
-  // Made when drawn, as the theme's colours are read.
-  paths: () => [
-    { d: BADGE, ...line() },
-    { d: FACE, ...line() },
+  paths: (paint) => [
+    { d: BADGE, ...line(paint.emptyState) },
+    { d: FACE, ...line(paint.emptyState) },
   ],
 });

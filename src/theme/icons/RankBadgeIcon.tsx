@@ -1,5 +1,4 @@
 import { createIcon } from './createIcon';
-import { AppTheme } from '../AppTheme';
 
 // Shield, then the star wound the other way, so it is cut out under either fill rule.
 const D =
@@ -9,14 +8,5 @@ const D =
 export const RankBadgeIcon = createIcon('RankBadgeIcon', {
   width: 24,
   height: 22,
-  paths: [
-    {
-      d: D,
-      // Read when drawn, as the theme's colours are.
-      get fill() {
-        return AppTheme.icon.rankBadge;
-      },
-      fillRule: 'evenodd',
-    },
-  ],
+  paths: (paint) => [{ d: D, fill: paint.rankBadge, fillRule: 'evenodd' }],
 });

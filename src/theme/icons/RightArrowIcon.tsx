@@ -1,5 +1,4 @@
 import { createIcon } from './createIcon';
-import { AppTheme } from '../AppTheme';
 
 // Bold chevron kept in the right half; the left half stays clear as padding.
 const D =
@@ -9,14 +8,5 @@ const D =
 export const RightArrowIcon = createIcon('RightArrowIcon', {
   width: 20,
   height: 20,
-  paths: [
-    {
-      d: D,
-      // Read when drawn, as the theme's colours are.
-      get fill() {
-        return AppTheme.icon.rightArrow;
-      },
-      fillOpacity: 0.4,
-    },
-  ],
+  paths: (paint) => [{ d: D, fill: paint.rightArrow, fillOpacity: 0.4 }],
 });

@@ -1,9 +1,10 @@
 import React, { memo, type ComponentProps } from 'react';
 import { Platform } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { useTheme } from 'styled-components/native';
 
 import type { IconProps, PathProps } from './types';
-import { AppTheme } from '../AppTheme';
+import type { Theme } from '../AppTheme';
 import { moreContrast } from '../contrast';
 
 type IconPath = PathProps & { d: string };
@@ -12,8 +13,9 @@ export type IconDrawing = {
   // The view box, from 0 0; also the icon's size in dp when its user gives none.
   width: number;
   height: number;
-  // Drawn in order. A path without a fill of its own takes its user's fill.
-  paths: readonly IconPath[] | (() => readonly IconPath[]);
+  // Drawn in order. A path without a fill of its own takes its user's fill;
+  // paths with paint of their own take it from the theme at each drawing.
+  paths: readonly IconPath[] | ((paint: Theme['icon']) => readonly IconPath[]);
   // What a screen reader makes of it: a named picture, or nothing at all.
   label?: string;
   decorative?: boolean;
@@ -53,18 +55,19 @@ export function createIcon(name: string, { width, height, paths, label, decorati
   const a11y = readOut(label, decorative);
 
   function Icon(props: IconProps) {
+    const theme = useTheme();
     // Room for the underline on every tab alike, so the tabs keep one size.
     const marked = !!tab && moreContrast();
     const boxHeight = marked ? height * (1 + MARK_ROOM) : height;
     const { width: w = width, height: h = boxHeight, ...given } = props;
     // The browser build's Svg is typed (and takes props) its own way.
     const rest = (Platform.OS === 'web' ? browserProps(given) : given) as ComponentProps<typeof Svg>;
-    const selected = marked && rest.fill === AppTheme.color.activeTabColor;
+    const selected = marked && rest.fill === theme.color.activeTabColor;
     return (
       // viewBox comes last so users can resize but never distort the drawing:
       // the default fitting scales it uniformly and centres it.
       <Svg width={w} height={h} {...a11y} {...rest} viewBox={`0 0 ${width} ${boxHeight}`}>
-        {(typeof paths === 'function' ? paths() : paths).map((path) => (
+        {(typeof paths === 'function' ? paths(theme.icon) : paths).map((path) => (
           <Path key={path.d} {...(path as ComponentProps<typeof Path>)} />
         ))}
         {selected ? (

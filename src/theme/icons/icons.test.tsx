@@ -1,7 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { render as draw, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
+import { ThemeProvider } from 'styled-components/native';
 import type { JsonElement } from 'test-renderer';
+
+import { AppTheme } from '../AppTheme';
 
 import {
   BackChevronIcon,
@@ -17,6 +20,12 @@ import {
 } from './index';
 
 jest.mock('../contrast', () => ({ moreContrast: jest.fn(() => false) }));
+
+// Icons take their paint from the provider's theme, as in the app.
+const Themed = ({ children }: { children: React.ReactNode }) => (
+  <ThemeProvider theme={AppTheme}>{children}</ThemeProvider>
+);
+const render = (ui: React.ReactElement) => draw(ui, { wrapper: Themed });
 
 // react-native-svg hands colours to native code as opaque ARGB integers.
 const paint = (hex: string) => ({ type: 0, payload: (0xff000000 | parseInt(hex.slice(1), 16)) >>> 0 });
@@ -186,7 +195,6 @@ describe('tab icons when the system asks for more contrast', () => {
     ['more contrast', true, { selected: true, other: false, height: 29.948 * 1.3 }],
   ])('with %s: the selected tab underlined %p', async (_, more, { selected, other, height }) => {
     contrast.moreContrast.mockReturnValue(more);
-    const { AppTheme } = jest.requireActual<typeof import('../AppTheme')>('../AppTheme');
     const marks = async (fill: string) => {
       const root = await renderRoot(<NewsTabIcon fill={fill} />);
       expect(root.props.height).toBeCloseTo(height, 6);

@@ -1,0 +1,24 @@
+import { getDefaultHeaderHeight } from '@react-navigation/elements';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { useTheme } from 'styled-components/native';
+
+export type HeaderBarOptions = Pick<StackNavigationOptions, 'headerStyle' | 'headerTitleContainerStyle'>;
+
+// The look of both header bars, read from the theme when drawn. A bar keeps
+// its usual height and grows when its title needs more: at 200 % text a
+// contest title wraps onto a second line, which a fixed height would cut.
+export function useHeaderBar(): HeaderBarOptions {
+  const theme = useTheme();
+  const { width, height } = useWindowDimensions();
+  // One record while the window keeps its size: navigators compare options.
+  return useMemo(
+    () => ({
+      headerStyle: { ...theme.headerBar, height: 'auto' },
+      // The usual height, below the status bar (which the header adds itself).
+      headerTitleContainerStyle: { minHeight: getDefaultHeaderHeight({ width, height }, false, 0) },
+    }),
+    [theme, width, height],
+  );
+}
