@@ -64,18 +64,9 @@ module.exports = defineConfig([
   },
   {
     // The theme is read from its provider in the app. Exempt: the theme
-    // itself, the provider (App), tests, and files still to move (they read
-    // AppTheme directly).
+    // itself, the provider (App) and tests.
     files: ['src/**'],
-    ignores: [
-      'src/theme/*.ts',
-      'src/app/App.tsx',
-      ...TESTS,
-      'src/app/PlainNotice.tsx',
-      'src/web/BridgedWebView.tsx',
-      'src/web/Loading.tsx',
-      'src/web/LoginScreen.tsx',
-    ],
+    ignores: ['src/theme/*.ts', 'src/app/App.tsx', ...TESTS],
     rules: { 'local/theme-from-provider': 'error' },
   },
   {

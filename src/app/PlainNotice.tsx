@@ -1,8 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'styled-components/native';
 
 import { headingProps } from '../components/heading';
-import { AppTheme, FONT_BOLD, hp, wp } from '../theme';
+import { FONT_BOLD, hp, wp } from '../theme';
 
 const RETRY_LABEL = 'Tekrar dene';
 
@@ -12,18 +13,23 @@ type Props = { title: string; lines: readonly string[]; onRetry(): void; testID:
 // failed before the signed-in chunk (and its pictures) could help, so it
 // lives in the first bundle, which react-native-svg stays out of.
 export function PlainNotice({ title, lines, onRetry, testID }: Props) {
+  const theme = useTheme();
   return (
-    <View style={styles.container} testID={testID}>
-      <Text style={AppTheme.error.heading} {...headingProps(1)}>
+    <View style={[styles.container, { backgroundColor: theme.color.blank }]} testID={testID}>
+      <Text style={theme.error.heading} {...headingProps(1)}>
         {title}
       </Text>
       {lines.map((line) => (
-        <Text key={line} style={AppTheme.error.text}>
+        <Text key={line} style={theme.error.text}>
           {line}
         </Text>
       ))}
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
-        <Text style={styles.label}>{RETRY_LABEL}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={[styles.button, { backgroundColor: theme.color.primary }]}
+      >
+        <Text style={[styles.label, { color: theme.color.blank }]}>{RETRY_LABEL}</Text>
       </Pressable>
     </View>
   );
@@ -35,14 +41,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: wp(8),
-    backgroundColor: AppTheme.color.blank,
   },
   button: {
     marginTop: hp(2),
     paddingVertical: hp(1.5),
     paddingHorizontal: wp(8),
     borderRadius: wp(2),
-    backgroundColor: AppTheme.color.primary,
   },
-  label: { color: AppTheme.color.blank, fontFamily: FONT_BOLD, fontSize: wp(4) },
+  label: { fontFamily: FONT_BOLD, fontSize: wp(4) },
 });

@@ -1,6 +1,7 @@
 import React, { useCallback, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
+import { useTheme } from 'styled-components/native';
 import type {
   WebViewErrorEvent,
   WebViewHttpErrorEvent,
@@ -13,7 +14,6 @@ import { isTrustedOrigin } from './pageMessage';
 import type { BridgedWebViewProps } from './types';
 import { useLoadEnd } from './useLoadEnd';
 import { LOG_PREFIX, log } from '../platform/log';
-import { AppTheme } from '../theme';
 
 export type { BridgedWebViewHandle, BridgedWebViewProps, LoadEndReport } from './types';
 
@@ -32,6 +32,7 @@ const noErrorView = () => <></>;
 
 export function BridgedWebView({ uri, onMessage, onLoadEnd, style, pageScript, ref }: BridgedWebViewProps) {
   const webView = useRef<WebView>(null);
+  const theme = useTheme();
   const { overlay, handleLoadEnd } = useLoadEnd(onLoadEnd);
   useImperativeHandle(ref, () => ({ goBack: () => webView.current?.goBack() }), []);
 
@@ -52,7 +53,7 @@ export function BridgedWebView({ uri, onMessage, onLoadEnd, style, pageScript, r
   );
 
   return (
-    <View style={styles.container}>
+    <View style={[styles.container, { backgroundColor: theme.color.blank }]}>
       {/* 14.0.1 defaults the class's extra props to undefined, which makes every prop `never`. */}
       <WebView<object>
         ref={webView}
@@ -80,6 +81,6 @@ export function BridgedWebView({ uri, onMessage, onLoadEnd, style, pageScript, r
 
 const styles = StyleSheet.create({
   // Edge to edge, the status bar shows what lies under it: white while a page is shown.
-  container: { flex: 1, justifyContent: 'flex-start', backgroundColor: AppTheme.color.blank },
+  container: { flex: 1, justifyContent: 'flex-start' },
   webView: { flex: 1, justifyContent: 'flex-start' },
 });

@@ -1,12 +1,14 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useTheme } from 'styled-components/native';
 
 // From its own file: the components' index would bring the cards (expo-image) into the login route.
 import { LOADING_LABEL } from '../components/FooterList';
-import { AppTheme, hp, wp } from '../theme';
+import { hp, wp } from '../theme';
 
 export function Loading() {
-  return <ActivityIndicator size="large" color={AppTheme.color.primary} accessibilityLabel={LOADING_LABEL} />;
+  const theme = useTheme();
+  return <ActivityIndicator size="large" color={theme.color.primary} accessibilityLabel={LOADING_LABEL} />;
 }
 
 // Over the page, out of the layout's flow, until the first load has ended.

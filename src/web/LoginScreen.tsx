@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'styled-components/native';
 
 import { LOGIN_ACCOUNT_QUERY } from './accountQuery';
 import { BridgedWebView } from './BridgedWebView';
@@ -12,13 +13,14 @@ import { LOGIN_PAGE_URL } from '../api/settings';
 import { NavigationReset } from '../app/NavigationReset';
 import { prefetchSignedInSide } from '../app/prefetch';
 import { CONTENT_TAB_STACK, type RootStackParamList } from '../app/routeNames';
-import { AppTheme, wp } from '../theme';
+import { wp } from '../theme';
 
 type Props = Pick<StackScreenProps<RootStackParamList, 'Login'>, 'navigation'>;
 
 export function LoginScreen({ navigation }: Props) {
   // The page may answer again while this screen slides away: one tab container only.
   const reset = useRef(false);
+  const blank = { backgroundColor: useTheme().color.blank };
 
   // Whoever sees this screen is signed out until the page names an account.
   useEffect(() => noteSignedIn(false), []);
@@ -38,10 +40,10 @@ export function LoginScreen({ navigation }: Props) {
   }, []);
 
   return (
-    <View style={styles.container}>
+    <View style={[styles.container, blank]}>
       <BridgedWebView
         uri={LOGIN_PAGE_URL}
-        style={styles.webView}
+        style={[styles.webView, blank]}
         pageScript={LOGIN_ACCOUNT_QUERY}
         onMessage={onMessage}
         onLoadEnd={onLoadEnd}
@@ -55,14 +57,12 @@ export function LoginScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    backgroundColor: AppTheme.color.blank,
     flexDirection: 'column',
     justifyContent: 'flex-start',
     alignItems: 'flex-start',
   },
   webView: {
     width: wp(100),
-    backgroundColor: AppTheme.color.blank,
     marginTop: wp(EARLY_FRAME.offsetVw),
   },
 });
