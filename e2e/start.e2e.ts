@@ -244,28 +244,35 @@ describeBrowser('messages from anywhere but the login page', () => {
     status: true,
   });
 
-  it('are never heard, wherever they are posted from', async () => {
+  it('are never heard, wherever they are posted from, before the app has started or after', async () => {
     const { page } = await demo.newPage();
+    const forge = async () => {
+      await page.evaluate((text) => {
+        window.postMessage(text, '*');
+        const top = window as unknown as { ReactNativeWebView?: { postMessage(t: string): void } };
+        top.ReactNativeWebView?.postMessage(text);
+        // A frame of the page that is no web view of the app.
+        const other = document.createElement('iframe');
+        other.srcdoc = `<script>parent.postMessage(${JSON.stringify(text)}, '*')</script>`;
+        document.body.appendChild(other);
+      }, SIGNED_IN);
+      const frame = page.frames().find((f) => f.url().endsWith('/static/login'))!;
+      await frame.evaluate((text) => window.parent.postMessage(text, '*'), SIGNED_IN);
+    };
     await page.goto(ORIGIN);
+    // The early frame's form is there before the app runs: nothing is kept for it to hear later.
     await loginFrame(page).getByLabel('E-posta').waitFor();
+    await forge();
+    await page.waitForFunction((title) => document.title === title, LOGIN_TITLE);
     await overlay(page).waitFor({ state: 'detached' });
-    await page.evaluate((text) => {
-      window.postMessage(text, '*');
-      const top = window as unknown as { ReactNativeWebView?: { postMessage(t: string): void } };
-      top.ReactNativeWebView?.postMessage(text);
-      // A frame of the page that is no web view of the app.
-      const other = document.createElement('iframe');
-      other.srcdoc = `<script>parent.postMessage(${JSON.stringify(text)}, '*')</script>`;
-      document.body.appendChild(other);
-    }, SIGNED_IN);
-    const frame = page.frames().find((f) => f.url().endsWith('/static/login'))!;
-    await frame.evaluate((text) => window.parent.postMessage(text, '*'), SIGNED_IN);
+    await forge();
     await page.waitForTimeout(1000);
     expect(await page.title()).toBe(LOGIN_TITLE);
     expect(await page.getByRole('tab', { name: 'Haberler' }).count()).toBe(0);
 
     // The page's own channel is heard: the rule above is what keeps the others out.
     // (awaited loosely: the frame goes as the app moves on)
+    const frame = page.frames().find((f) => f.url().endsWith('/static/login'))!;
     await frame
       .evaluate(
         (text) =>

@@ -24,12 +24,19 @@ describeBrowser('the signed-in side, when its code fails to arrive', () => {
     return asked;
   }
 
+  // The prefetch, once the login page is there, has failed: the sign-in's own fetches come after.
+  async function openWithFailedPrefetch(page: Page) {
+    const prefetch = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith(SIGNED_IN_SIDE));
+    await page.goto(ORIGIN);
+    expect((await prefetch).status()).toBe(500);
+  }
+
   it('fetches it again and goes on when a second try works', async () => {
     // The prefetch and the first fetch after sign-in fail; the one after that works.
     await demo.control(`fail?path=${SIGNED_IN_SIDE}&times=2`);
     const { page } = await demo.newPage();
     const asked = chunkFetches(page);
-    await page.goto(ORIGIN);
+    await openWithFailedPrefetch(page);
     await signIn(page, AYSE);
     await newsTab(page).waitFor({ timeout: 30_000 });
     expect(asked).toHaveLength(3);
@@ -40,7 +47,7 @@ describeBrowser('the signed-in side, when its code fails to arrive', () => {
     await demo.control(`fail?path=${SIGNED_IN_SIDE}&times=3`);
     const { page } = await demo.newPage();
     const asked = chunkFetches(page);
-    await page.goto(ORIGIN);
+    await openWithFailedPrefetch(page);
     await signIn(page, AYSE);
     await page.getByText('Bu bölüm yüklenemedi.').waitFor({ timeout: 30_000 });
     expect(asked).toHaveLength(3);
