@@ -137,7 +137,7 @@ export const IN_PAGE_TIMING = `(() => {
   // Sign-in → the second article card of the news list drawn in view.
   const articleCards = () =>
     Array.from(document.querySelectorAll('[data-testid="news-list"] [data-testid="card"]')).filter(
-      (c) => c.getAttribute('aria-label') !== 'Yarışma Sonuçları' && shown(c, window),
+      (c) => !c.textContent.startsWith('Yarışma Sonuçları') && shown(c, window),
     );
   const startCards = () => {
     if (bench.signInAt === undefined) return requestAnimationFrame(startCards);

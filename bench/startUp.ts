@@ -105,7 +105,8 @@ async function signInAndOpen(stack: Stack, profile: Profile) {
     // Let the feed settle before the tap.
     await page.waitForTimeout(500);
     await page
-      .locator('[data-testid="news-list"] [data-testid="card"]:not([aria-label="Yarışma Sonuçları"])')
+      .locator('[data-testid="news-list"] [data-testid="card"]')
+      .filter({ hasNotText: 'Yarışma Sonuçları' })
       .first()
       .click();
     const opened = await inPage(page, 'articleTextAt', 30_000);

@@ -99,8 +99,10 @@ async function quiet(stack: Stack, quietMs = 800, maxMs = 8000): Promise<LoggedR
 const loginButton = (page: Page, inFrame: boolean) =>
   (inFrame ? page.frameLocator('iframe') : page).getByRole('button', { name: 'Giriş yap' });
 
+// A card's text starts with its title (in the browser the card holds it, cut
+// and whole); the contest card's is the contest title alone.
 const articleCards = (page: Page) =>
-  page.locator(`[data-testid="news-list"] [data-testid="card"]:not([aria-label="${CONTEST_TITLE}"])`);
+  page.locator('[data-testid="news-list"] [data-testid="card"]').filter({ hasNotText: CONTEST_TITLE });
 
 // The app opened and its login form filled in, not yet sent: the frame it shows.
 export async function fillLoginForm(page: Page, origin: string) {
@@ -135,11 +137,11 @@ async function listCounts(page: Page): Promise<ListCounts> {
         if (!list) throw new Error('no news list in the page');
         const wanted = titles ? new Set(titles) : null;
         const all = wanted
-          ? Array.from(list.querySelectorAll('[aria-label]')).filter((e) =>
-              wanted.has((e.getAttribute('aria-label') ?? '').slice(0, 40)),
+          ? Array.from(list.querySelectorAll('[role="button"]')).filter((e) =>
+              wanted.has((e.textContent ?? '').slice(0, 40)),
             )
           : Array.from(list.querySelectorAll('[data-testid="card"]'));
-        const cards = all.filter((e) => e.getAttribute('aria-label') !== contest);
+        const cards = all.filter((e) => !(e.textContent ?? '').startsWith(contest));
         const box = list.getBoundingClientRect();
         const top = Math.max(box.top, 0);
         const bottom = Math.min(box.bottom, window.innerHeight);
@@ -182,11 +184,11 @@ async function holdsWholeFeed(page: Page): Promise<boolean> {
     ({ last, contest }) => {
       const list = document.querySelector('[data-testid="news-list"]');
       if (!list) return false;
-      const cards = Array.from(list.querySelectorAll('[aria-label]'))
-        .filter((e) => e.getAttribute('aria-label') !== contest && e.getBoundingClientRect().height > 0)
+      const cards = Array.from(list.querySelectorAll('[role="button"]'))
+        .filter((e) => !(e.textContent ?? '').startsWith(contest) && e.getBoundingClientRect().height > 0)
         .map((e) => ({
           top: e.getBoundingClientRect().top,
-          label: (e.getAttribute('aria-label') ?? '').slice(0, 40),
+          label: (e.textContent ?? '').slice(0, 40),
         }))
         .filter((c) => last.includes(c.label))
         .sort((a, b) => a.top - b.top)
@@ -299,7 +301,11 @@ export async function screenRequests(stack: Stack): Promise<ScreenRequests> {
     await titled(page, NEWS_LIST_SCREEN);
 
     mark = (await quiet(stack)).length;
-    await page.locator(`[data-testid="card"][aria-label="${CONTEST_TITLE}"]`).first().click();
+    await page
+      .locator('[data-testid="news-list"]')
+      .getByRole('button', { name: CONTEST_TITLE, exact: true })
+      .first()
+      .click();
     await titled(page, CONTEST_SCREEN);
     const contestList = await since(mark);
 

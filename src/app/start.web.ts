@@ -8,7 +8,10 @@ import { EARLY_FRAME } from '../web/earlyFrame';
 // The first run's heaviest parts, in the order the app needs them, while the
 // page's early login frame is open and a person may be typing into it. What
 // is left, the app's own modules and its first drawing, then runs as a
-// transition, which React also breaks into short tasks.
+// transition, which React also breaks into short tasks. Only packages that
+// `require` resolves to the same files as `import`: for one with a separate
+// CommonJS build (Redux Toolkit, react-redux) a step would bring in a second
+// copy and evaluate that instead.
 const START_STEPS: readonly Step[] = [
   ['start: react', () => require('react-dom')],
   ['start: react-dom', () => require('react-dom/client')],
@@ -29,7 +32,6 @@ const START_STEPS: readonly Step[] = [
   ['start: react-native-web', () => require('react-native')],
   ['start: expo', () => require('expo')],
   ['start: styled-components', () => require('styled-components/native')],
-  ['start: redux', () => require('react-redux') && require('@reduxjs/toolkit')],
   ['start: navigation', () => require('@react-navigation/native')],
   ['start: navigation elements', () => require('@react-navigation/elements')],
   ['start: stack', () => require('@react-navigation/stack')],
