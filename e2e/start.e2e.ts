@@ -96,17 +96,20 @@ const samples = (page: Page) => page.evaluate(() => (window as unknown as { __ov
 const overlay = (page: Page) => page.locator('#start-overlay, [data-testid="web-view-loading"]');
 
 // Where the frames are: the page's own early one (outside the app's root) or the app's.
+// and frames at which the app showed the login page with no cover over it.
 const FRAMES_WATCH = `(() => {
   if (window !== window.top) return;
-  const seen = (window.__frames = { outside: 0, inside: 0 });
+  const seen = (window.__frames = { outside: 0, inside: 0, uncovered: 0 });
   const look = () => {
     for (const f of document.querySelectorAll('iframe')) seen[f.closest('#root') ? 'inside' : 'outside'] += 1;
+    const login = document.querySelector('#root iframe[src$="/static/login"]');
+    if (login && !document.querySelector('[data-testid="login-cover"]')) seen.uncovered += 1;
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 })()`;
-const framesSeen = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __frames: { outside: number; inside: number } }).__frames);
+type Frames = { outside: number; inside: number; uncovered: number };
+const framesSeen = (page: Page) => page.evaluate(() => (window as unknown as { __frames: Frames }).__frames);
 
 // The two ways the login page arrives: in the page's early frame, or in the
 // app's own where the browser cannot move a frame without reloading it.
@@ -209,17 +212,19 @@ describeBrowser('typing before the app has started', () => {
     expect(errors).toEqual([]);
   });
 
-  it('is no early frame for a start that goes on to the tabs, and one again after signing out', async () => {
+  it('is no early frame and no form for a start that goes on to the tabs, and both again after signing out', async () => {
     const { page, context } = await demo.newPage();
     await context.addInitScript(FRAMES_WATCH);
     await page.goto(ORIGIN);
     await signIn(page, AYSE);
     await page.getByRole('tab', { name: 'Haberler' }).waitFor();
 
-    // Signed in: the app goes straight on, its own frame holds the page while it asks.
+    // Signed in: the app goes straight on, its own frame holds the page while
+    // it asks, and the form never shows: the page is about to sign in.
     await page.reload();
     await page.getByRole('tab', { name: 'Haberler' }).waitFor();
-    expect((await framesSeen(page)).outside).toBe(0);
+    expect(await framesSeen(page)).toMatchObject({ outside: 0, uncovered: 0 });
+    expect((await framesSeen(page)).inside).toBeGreaterThan(0);
 
     // Signed out (the login screen seen again): the next start is a first start.
     await page.getByRole('tab', { name: 'Profil' }).click();
@@ -228,6 +233,9 @@ describeBrowser('typing before the app has started', () => {
     await page.reload();
     await loginFrame(page).getByLabel('E-posta').waitFor();
     expect((await framesSeen(page)).outside).toBeGreaterThan(0);
+    expect(await page.getByTestId('login-cover').count()).toBe(0);
+    // (the watch above sees an uncovered form when there is one)
+    await page.waitForFunction(() => (window as unknown as { __frames: Frames }).__frames.uncovered > 0);
   });
 });
 

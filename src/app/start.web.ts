@@ -76,10 +76,45 @@ function focusInFrame(frame: HTMLElement): Promise<void> {
   });
 }
 
+// The first drawing's commit, and the prefetch after it, are the longest
+// tasks left (about 100 ms at 4× CPU): they wait for a pause in the typing,
+// as long as the page lets keys be heard (its own origin), and no longer
+// than this.
+const PAUSE_MS = 400;
+const PAUSE_AT_MOST_MS = 3000;
+
+function typingPause(frame: HTMLElement): Promise<void> {
+  let page: Document | null = null;
+  try {
+    page = (frame as HTMLIFrameElement).contentDocument;
+  } catch {
+    // Another origin's page: its keys are not ours to hear.
+  }
+  const typed = page;
+  if (!typed) return Promise.resolve();
+  return new Promise((resolve) => {
+    let pause = setTimeout(done, PAUSE_MS);
+    const most = setTimeout(done, PAUSE_AT_MOST_MS);
+    function key() {
+      clearTimeout(pause);
+      pause = setTimeout(done, PAUSE_MS);
+    }
+    function done() {
+      clearTimeout(pause);
+      clearTimeout(most);
+      typed?.removeEventListener('keydown', key, true);
+      resolve();
+    }
+    typed.addEventListener('keydown', key, true);
+  });
+}
+
 async function inSteps(frame: HTMLElement) {
   await pageLoaded(frame);
   await focusInFrame(frame);
-  await runInTasks([...START_STEPS, ['start: register', () => startTransition(register)]], true);
+  await runInTasks(START_STEPS, true);
+  await typingPause(frame);
+  await runInTasks([['start: register', () => startTransition(register)]], true);
 }
 
 export const startApp: StartApp = () => {

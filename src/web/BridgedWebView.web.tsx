@@ -114,8 +114,13 @@ export function BridgedWebView({
     frame.current = element;
     const loaded = () => loadHandler.current();
     element.addEventListener('load', loaded);
-    if (early.loaded) loaded();
-    return () => element.removeEventListener('load', loaded);
+    // In a task of its own, not in the commit that moved the frame in: the
+    // page's script, the bridge and the prefetch would make it a long one.
+    const late = early.loaded ? setTimeout(loaded, 0) : undefined;
+    return () => {
+      clearTimeout(late);
+      element.removeEventListener('load', loaded);
+    };
   }, [early]);
 
   return (

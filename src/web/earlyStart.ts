@@ -1,4 +1,5 @@
 import { EARLY_FRAME } from './earlyFrame';
+import { notedSignedIn } from './signedInHint';
 import { START_OVERLAY_ID } from './startOverlay';
 
 type Movable = { moveBefore?: unknown };
@@ -10,12 +11,11 @@ export function canAdoptFrames(win: Window): boolean {
   return !!element && typeof (element.prototype as Movable).moveBefore === 'function';
 }
 
-function wasSignedIn(win: Window): boolean {
+function storageOf(win: Window): Storage | null {
   try {
-    return win.localStorage.getItem(EARLY_FRAME.signedInKey) !== null;
+    return win.localStorage;
   } catch {
-    // Storage switched off: nothing is known, as on a first start.
-    return false;
+    return null;
   }
 }
 
@@ -37,7 +37,7 @@ function holdsBlank(frame: HTMLIFrameElement): boolean {
 // will go on to the tabs, or for an address that is no web page's.
 export function earlyStart(doc: Document, loginPageUrl: string): HTMLIFrameElement | null {
   const win = doc.defaultView;
-  if (!win || !canAdoptFrames(win) || wasSignedIn(win)) return null;
+  if (!win || !canAdoptFrames(win) || notedSignedIn(storageOf(win))) return null;
   if (!/^https?:\/\/[^/]/.test(loginPageUrl)) return null;
   const frame = doc.createElement('iframe');
   frame.id = EARLY_FRAME.id;

@@ -11,6 +11,15 @@ function storage(): Storage | null {
   }
 }
 
+// Nothing known (no storage, or it cannot be read) counts as a first start.
+export function notedSignedIn(store: Storage | null = storage()): boolean {
+  try {
+    return store?.getItem(EARLY_FRAME.signedInKey) != null;
+  } catch {
+    return false;
+  }
+}
+
 export function noteSignedIn(signedIn: boolean): void {
   try {
     if (signedIn) storage()?.setItem(EARLY_FRAME.signedInKey, '1');
