@@ -83,15 +83,19 @@ function focusInFrame(frame: HTMLElement): Promise<void> {
 const PAUSE_MS = 400;
 const PAUSE_AT_MOST_MS = 3000;
 
-function typingPause(frame: HTMLElement): Promise<void> {
-  let page: Document | null = null;
+// The frame's document, when the page is on our own origin.
+function pageOf(frame: HTMLElement): Document | null {
   try {
-    page = (frame as HTMLIFrameElement).contentDocument;
+    return (frame as HTMLIFrameElement).contentDocument;
   } catch {
-    // Another origin's page: its keys are not ours to hear.
+    return null;
   }
-  const typed = page;
-  if (!typed) return Promise.resolve();
+}
+
+function typingPause(frame: HTMLElement): Promise<void> {
+  const page = pageOf(frame);
+  // Another origin's page: its keys are not ours to hear.
+  if (!page) return Promise.resolve();
   return new Promise((resolve) => {
     let pause = setTimeout(done, PAUSE_MS);
     const most = setTimeout(done, PAUSE_AT_MOST_MS);
@@ -102,10 +106,10 @@ function typingPause(frame: HTMLElement): Promise<void> {
     function done() {
       clearTimeout(pause);
       clearTimeout(most);
-      typed?.removeEventListener('keydown', key, true);
+      page?.removeEventListener('keydown', key, true);
       resolve();
     }
-    typed.addEventListener('keydown', key, true);
+    page.addEventListener('keydown', key, true);
   });
 }
 
