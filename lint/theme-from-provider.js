@@ -33,17 +33,17 @@ module.exports = {
       ImportDeclaration(node) {
         if (isType(node) || typeof node.source.value !== 'string') return;
         const colours = isColourModule(node.source.value, context.filename);
-        for (const spec of node.specifiers) {
-          if (spec.type === 'ImportNamespaceSpecifier') {
+        for (const specifier of node.specifiers) {
+          if (specifier.type === 'ImportNamespaceSpecifier') {
             if (colours)
-              context.report({ node: spec, messageId: 'imported', data: { name: spec.local.name } });
-            else namespaces.add(spec.local.name);
+              context.report({ node: specifier, messageId: 'imported', data: { name: specifier.local.name } });
+            else namespaces.add(specifier.local.name);
             continue;
           }
-          if (isType(spec)) continue;
-          const name = spec.type === 'ImportDefaultSpecifier' ? 'default' : spec.imported.name;
+          if (isType(specifier)) continue;
+          const name = specifier.type === 'ImportDefaultSpecifier' ? 'default' : specifier.imported.name;
           if (colours || THEME_VALUES.has(name)) {
-            context.report({ node: spec, messageId: 'imported', data: { name } });
+            context.report({ node: specifier, messageId: 'imported', data: { name } });
           }
         }
       },
