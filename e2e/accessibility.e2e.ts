@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 
-import { AYSE, describeBrowser, frameOf, loginFrame, ORIGIN, signIn, startDemo, type Demo } from './harness';
+import { AYSE, describeBrowser, frameOf, loginFrame, ORIGIN, signIn, useDemo } from './harness';
 import { buildArticles, buildContests, EMPTY_CONTEST_ID } from '../devserver/sampleData';
 
 jest.setTimeout(240_000);
@@ -198,15 +198,7 @@ const focusOnTop = (page: Page) =>
   });
 
 describeBrowser('accessibility in the browser', () => {
-  let demo: Demo;
-
-  beforeAll(async () => {
-    demo = await startDemo();
-  });
-  afterAll(() => demo?.close());
-  beforeEach(async () => {
-    await demo.control('reset');
-  });
+  const demo = useDemo();
 
   async function open(
     viewport: { width: number; height: number; contrast?: 'more' | 'no-preference' } = VIEWPORTS[0],
@@ -404,15 +396,7 @@ describeBrowser('accessibility in the browser', () => {
 });
 
 describeBrowser('focus, titles and dialogs in the browser', () => {
-  let demo: Demo;
-
-  beforeAll(async () => {
-    demo = await startDemo();
-  });
-  afterAll(() => demo?.close());
-  beforeEach(async () => {
-    await demo.control('reset');
-  });
+  const demo = useDemo();
 
   async function open(viewport = VIEWPORTS[0]) {
     const { page } = await demo.newPage();

@@ -71,6 +71,32 @@ export async function startDemo(options: { feedSize?: number } = {}): Promise<De
   };
 }
 
+// One demo for a describe block, started before its tests, stopped after
+// them, and reset before each: what it returns stands for that demo.
+export function useDemo(options: { feedSize?: number } = {}): Demo {
+  let current: Demo | undefined;
+  beforeAll(async () => {
+    current = await startDemo(options);
+  });
+  afterAll(() => current?.close());
+  beforeEach(() => now().control('reset'));
+  const now = () => {
+    if (!current) throw new Error('the demo has not started');
+    return current;
+  };
+  return {
+    get browser() {
+      return now().browser;
+    },
+    get server() {
+      return now().server;
+    },
+    newPage: () => now().newPage(),
+    control: (path) => now().control(path),
+    close: () => now().close(),
+  };
+}
+
 // The stand-in's seed accounts, as the flows sign in with them.
 export const [AYSE, MEHMET] = SEED_ACCOUNTS;
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { AYSE, describeBrowser, frameOf, loginFrame, ORIGIN, signIn, startDemo, type Demo } from './harness';
+import { AYSE, describeBrowser, frameOf, loginFrame, ORIGIN, signIn, useDemo, type Demo } from './harness';
 
 // The login route's document title.
 const LOGIN_TITLE = 'Giriş – Lumbrook';
@@ -8,11 +8,7 @@ const LOGIN_TITLE = 'Giriş – Lumbrook';
 jest.setTimeout(120_000);
 
 describeBrowser('first start', () => {
-  let demo: Demo;
-  beforeAll(async () => {
-    demo = await startDemo();
-  });
-  afterAll(() => demo?.close());
+  const demo = useDemo();
 
   it('opens on the Login route without console errors', async () => {
     const { page, errors } = await demo.newPage();
@@ -25,12 +21,7 @@ describeBrowser('first start', () => {
 });
 
 describeBrowser('the first load', () => {
-  let demo: Demo;
-  beforeAll(async () => {
-    demo = await startDemo();
-  });
-  afterAll(() => demo?.close());
-  beforeEach(() => demo.control('reset'));
+  const demo = useDemo();
 
   it('is a Turkish page titled Lumbrook, sent compressed, with the loading overlay in it', async () => {
     const { page } = await demo.newPage();
@@ -137,12 +128,7 @@ async function expectWay(page: Page, withoutMove: boolean) {
 describeBrowser.each(WAYS)(
   'the login page %s, when it is slow, failing or unreachable',
   (_way, withoutMove) => {
-    let demo: Demo;
-    beforeAll(async () => {
-      demo = await startDemo();
-    });
-    afterAll(() => demo?.close());
-    beforeEach(() => demo.control('reset'));
+    const demo = useDemo();
 
     it('shows the overlay from the first frame while the page is slow, and takes it away at its load end', async () => {
       await demo.control('delay?path=/static/login&ms=3000&times=1');
@@ -181,12 +167,7 @@ describeBrowser.each(WAYS)(
 );
 
 describeBrowser('typing before the app has started', () => {
-  let demo: Demo;
-  beforeAll(async () => {
-    demo = await startDemo();
-  });
-  afterAll(() => demo?.close());
-  beforeEach(() => demo.control('reset'));
+  const demo = useDemo();
 
   // In the early frame it is moved into the app with what it holds; without
   // moveBefore the app loads the page itself, and nothing early would load it again.
@@ -240,12 +221,7 @@ describeBrowser('typing before the app has started', () => {
 });
 
 describeBrowser('messages from anywhere but the login page', () => {
-  let demo: Demo;
-  beforeAll(async () => {
-    demo = await startDemo();
-  });
-  afterAll(() => demo?.close());
-  beforeEach(() => demo.control('reset'));
+  const demo = useDemo();
 
   const SIGNED_IN = JSON.stringify({
     data: { UID: 'u-forged', profile: { email: 'x@y.test' } },

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { AYSE, describeBrowser, ORIGIN, signIn, startDemo, type Demo } from './harness';
+import { AYSE, describeBrowser, ORIGIN, signIn, useDemo } from './harness';
 
 jest.setTimeout(120_000);
 
@@ -8,12 +8,7 @@ const SIGNED_IN_SIDE = '/_expo/static/js/web/signedInSide-';
 const newsTab = (page: Page) => page.getByRole('tab', { name: 'Haberler' });
 
 describeBrowser('the signed-in side, when its code fails to arrive', () => {
-  let demo: Demo;
-  beforeAll(async () => {
-    demo = await startDemo();
-  });
-  afterAll(() => demo?.close());
-  beforeEach(() => demo.control('reset'));
+  const demo = useDemo();
 
   // Fetches of the chunk, counted by the browser.
   function chunkFetches(page: Page) {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { AYSE, describeBrowser, frameOf, ORIGIN, signIn, startDemo, type Demo } from './harness';
+import { AYSE, describeBrowser, frameOf, ORIGIN, signIn, useDemo } from './harness';
 
 jest.setTimeout(120_000);
 
@@ -21,17 +21,12 @@ const layout = (page: Page) =>
   });
 
 describeBrowser('tab bar and header', () => {
-  let demo: Demo;
-  beforeAll(async () => {
-    demo = await startDemo();
-  });
-  afterAll(() => demo?.close());
+  const demo = useDemo();
 
   it.each([
     { width: 400, height: 800 },
     { width: 430, height: 932 },
   ])('are drawn in the same place on every tab at $width×$height', async (viewport) => {
-    await demo.control('reset');
     const { page } = await demo.newPage();
     await page.setViewportSize(viewport);
     await page.goto(ORIGIN);

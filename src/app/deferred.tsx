@@ -1,6 +1,8 @@
 import React, { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { LoadFailed } from './LoadFailed';
+import { runInTasks, type Step } from './steps';
 import { log } from '../platform/log';
 
 export type Deferred<P extends object> = {
@@ -65,4 +67,16 @@ export function deferred<P extends object>(importer: () => Promise<ComponentType
   }
 
   return { load, Component };
+}
+
+// A chunk whose first run goes in steps (see steps.ts), then hands over its component.
+export type SteppedChunk<P extends object> = { STEPS: readonly Step[]; take(): ComponentType<P> };
+
+export function deferredChunk<P extends object>(importer: () => Promise<SteppedChunk<P>>): Deferred<P> {
+  return deferred(() =>
+    importer().then(async (chunk) => {
+      await runInTasks(chunk.STEPS, Platform.OS === 'web');
+      return chunk.take();
+    }),
+  );
 }
