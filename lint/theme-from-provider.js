@@ -36,7 +36,11 @@ module.exports = {
         for (const specifier of node.specifiers) {
           if (specifier.type === 'ImportNamespaceSpecifier') {
             if (colours)
-              context.report({ node: specifier, messageId: 'imported', data: { name: specifier.local.name } });
+              context.report({
+                node: specifier,
+                messageId: 'imported',
+                data: { name: specifier.local.name },
+              });
             else namespaces.add(specifier.local.name);
             continue;
           }
