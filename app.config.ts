@@ -6,7 +6,6 @@ import { notificationConfig, pushOffNotice } from './config/notifications';
 import { releaseConfig } from './config/release';
 import { appSettings, loadSettings, orExit, refuseServerKeys } from './config/settings';
 import { version } from './package.json';
-import { FONT_BOLD, FONT_BOOK } from './src/theme/fontNames';
 
 // Settings come from the environment (see .env.example) and are checked
 // here, so a bad value stops the build with the setting's name, in one line.
@@ -19,11 +18,12 @@ if (process.env.BASE_URL === undefined) {
 }
 
 // The faces are Barlow Semi Condensed (SIL OFL, licence beside them), under
-// the family names the theme uses: iOS reads the name inside each file
-// (scripts/name-fonts.py writes it), Android the family declared here.
+// the family names the theme uses (src/theme/fontNames.ts): iOS reads the
+// name inside each file (scripts/name-fonts.py writes it), Android the family
+// declared here.
 export const EMBEDDED_FONTS = {
-  [FONT_BOLD]: { path: './src/assets/fonts/BarlowSemiCondensed-Bold.ttf', weight: 700 },
-  [FONT_BOOK]: { path: './src/assets/fonts/BarlowSemiCondensed-Regular.ttf', weight: 400 },
+  'GothamNarrow-Bold': { path: './src/assets/fonts/BarlowSemiCondensed-Bold.ttf', weight: 700 },
+  'GothamNarrow-Book': { path: './src/assets/fonts/BarlowSemiCondensed-Regular.ttf', weight: 400 },
 };
 if (!notifications.pushEnabled) {
   console.warn(pushOffNotice(notifications.missing));
