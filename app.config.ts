@@ -172,6 +172,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
             useFrameworks: 'static',
             buildReactNativeFromSource: true,
             forceStaticLinking: FIREBASE_PODS,
+            // Expo's precompiled modules need the prebuilt core: built from
+            // source too, said here rather than found out at pod install.
+            usePrecompiledModules: false,
           },
         }),
       },
