@@ -22,6 +22,7 @@ const SETTINGS = [
   'BUILD_NUMBER',
   'APP_ENV',
   'EAS_BUILD',
+  'EAS_BUILD_PROFILE',
 ];
 
 type Outcome = { code: number; stderr: string[] };

@@ -99,17 +99,20 @@ function privacyPolicyUrl(env) {
 // its builds itself (eas.json: appVersionSource remote, autoIncrement), so
 // BUILD_NUMBER there would be a second source it overwrites; a production
 // build made on a machine has no counter but BUILD_NUMBER, and a silent 1
-// would be refused by both stores as a duplicate upload.
+// would be refused by both stores as a duplicate upload. The service's
+// workers set EAS_BUILD, and its CLI names the profile (EAS_BUILD_PROFILE)
+// when it reads this config before a build.
 /** @param {Env} env @param {BuildProfile} profile */
 function buildNumberRefusal(env, profile) {
+  const onService = env.EAS_BUILD === 'true' || Boolean(env.EAS_BUILD_PROFILE);
   const given = env.BUILD_NUMBER !== undefined;
-  if (env.EAS_BUILD === 'true' && given) {
+  if (onService && given) {
     return new SettingsError(
       'BUILD_NUMBER',
       'must not be set for a build on the build service, which numbers builds itself (appVersionSource remote)',
     );
   }
-  if (env.EAS_BUILD !== 'true' && profile === 'production' && !given) {
+  if (!onService && profile === 'production' && !given) {
     return new SettingsError(
       'BUILD_NUMBER',
       'must be set for a local production build: each store upload needs a higher one',

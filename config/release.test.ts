@@ -228,6 +228,9 @@ describe('a production build', () => {
       'BUILD_NUMBER: must be set for a local production build: each store upload needs a higher one',
     ]);
     expect(production({ BUILD_NUMBER: undefined, EAS_BUILD: 'true' })().profile).toBe('production');
+    expect(production({ BUILD_NUMBER: undefined, EAS_BUILD_PROFILE: 'production' })().profile).toBe(
+      'production',
+    );
     for (const profile of ['development', 'preview', 'production']) {
       expect(
         refusalLines(() =>
