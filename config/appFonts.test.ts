@@ -85,6 +85,8 @@ describe('embedded fonts', () => {
       expect(records[16]).toBeUndefined();
       // The copyright record says what the face really is, which the file name follows.
       expect(records[0].join(' ')).toContain('The Barlow Project Authors');
+      // The licence travels inside each file, into the app.
+      expect(records[13].join(' ')).toContain('SIL Open Font License, Version 1.1');
       expect(weightClass(file)).toBe(weight);
     },
   );
