@@ -18,6 +18,11 @@ const SETTINGS = [
   'USER_KEY',
   'GOOGLE_SERVICES_JSON',
   'GOOGLE_SERVICE_INFO_PLIST',
+  'PRIVACY_POLICY_URL',
+  'BUILD_NUMBER',
+  'APP_ENV',
+  'EAS_BUILD',
+  'EAS_BUILD_PROFILE',
 ];
 
 type Outcome = { code: number; stderr: string[] };
@@ -74,7 +79,30 @@ describe('a production build', () => {
       'IDENTITY_API_URL: must be set for a production build',
       'IDENTITY_PROXY_URL: must be set for a production build',
       'API_KEY: must be set for a production build',
+      'PRIVACY_POLICY_URL: must be set for a production build',
       'CHATBOT_HOST: must not use a reserved or placeholder name in a production build, got "bot.lumbrook.test"',
+      'BUILD_NUMBER: must be set for a local production build: each store upload needs a higher one',
+    ]);
+  });
+
+  it('refuses addresses that reach the phone, the local network or a look-alike, all at once', async () => {
+    const { code, stderr } = await expoConfig({
+      APP_ENV: 'production',
+      BUILD_NUMBER: '3',
+      API_KEY: '4_' + 'A'.repeat(22),
+      BASE_URL: 'https://0',
+      IDENTITY_API_URL: 'https://192.168.1.10/id',
+      IDENTITY_PROXY_URL: 'https://api.lumbrook.app./proxy',
+      CHATBOT_HOST: '127.1',
+      PRIVACY_POLICY_URL: 'https://lumbr\u043eok.app/gizlilik',
+    });
+    expect(code).toBe(1);
+    expect(stderr.map((line) => line.split(': must')[0])).toEqual([
+      'BASE_URL',
+      'IDENTITY_API_URL',
+      'IDENTITY_PROXY_URL',
+      'CHATBOT_HOST',
+      'PRIVACY_POLICY_URL',
     ]);
   });
 });

@@ -6,9 +6,16 @@
 /** @typedef {import('./settings').Env} Env */
 /** @typedef {'development' | 'preview' | 'production'} BuildProfile */
 /**
- * @typedef {{ profile: BuildProfile; version: string; buildNumber: number; appleTeamId: string | undefined }} ReleaseConfig
+ * @typedef {{
+ *   profile: BuildProfile;
+ *   version: string;
+ *   buildNumber: number;
+ *   appleTeamId: string | undefined;
+ *   privacyPolicyUrl: string | undefined;
+ * }} ReleaseConfig
  */
-const { SettingsError, SettingsErrors, isLoopback, setting } = require('./settings');
+const { publicAddressProblem } = require('./publicAddress');
+const { SettingsError, SettingsErrors, checkAddress, raw, setting } = require('./settings');
 
 // Google Play's ceiling for versionCode; App Store Connect takes the same
 // whole number as CFBundleVersion.
@@ -47,33 +54,17 @@ function buildProfile(env) {
 }
 
 // A store build talks to the real services: each address is named outright
-// (a default derived from another would hide a missing one), and none may be
-// loopback, which points every user's phone at itself, or a reserved name.
+// (a default derived from another would hide a missing one), and each must be
+// one every user's phone reaches over the internet (config/publicAddress.js).
 const EXPLICIT_IN_PRODUCTION = [
   'BASE_URL',
   'IDENTITY_API_URL',
   'IDENTITY_PROXY_URL',
   'CHATBOT_HOST',
   'API_KEY',
+  'PRIVACY_POLICY_URL',
 ];
-const RESERVED_SUFFIXES = ['.example', '.test', '.invalid', '.localhost'];
-const RESERVED_DOMAINS = ['example.com', 'example.net', 'example.org'];
-
-/** @param {string} value */
-function hostOf(value) {
-  if (!/^https?:\/\//.test(value)) return value.replace(/:\d+$/, '');
-  return new URL(value).hostname;
-}
-
-/** @param {string} host */
-function reservedHost(host) {
-  const name = host.toLowerCase().replace(/\.$/, '');
-  return (
-    name === 'localhost' ||
-    RESERVED_SUFFIXES.some((suffix) => name.endsWith(suffix)) ||
-    RESERVED_DOMAINS.some((domain) => name === domain || name.endsWith(`.${domain}`))
-  );
-}
+const HOST_SETTINGS = ['CHATBOT_HOST'];
 
 // Every refusal, so a release build is mended in one pass.
 /** @param {Env} env @param {Record<string, unknown>} settings */
@@ -88,21 +79,46 @@ function productionRefusals(env, settings) {
   for (const [name, value] of Object.entries(settings)) {
     // A derived address is as good as the one it comes from, which is checked itself.
     if (env[name] === undefined || typeof value !== 'string' || name === 'API_KEY') continue;
-    const host = hostOf(value);
-    if (isLoopback(host)) {
-      refusals.push(
-        new SettingsError(name, `must not be a loopback address in a production build, got "${value}"`),
-      );
-    } else if (reservedHost(host)) {
-      refusals.push(
-        new SettingsError(
-          name,
-          `must not use a reserved or placeholder name in a production build, got "${value}"`,
-        ),
-      );
-    }
+    const problem = publicAddressProblem(value, { hostOnly: HOST_SETTINGS.includes(name) });
+    if (problem) refusals.push(new SettingsError(name, problem));
   }
   return refusals;
+}
+
+// The privacy policy the store listings link to: an https page of its own.
+/** @param {Env} env */
+function privacyPolicyUrl(env) {
+  const value = raw(env, 'PRIVACY_POLICY_URL');
+  if (value === undefined) return undefined;
+  if (value === '')
+    throw new SettingsError('PRIVACY_POLICY_URL', 'is set but empty: unset it, or give a value');
+  return checkAddress('PRIVACY_POLICY_URL', value, { pathAllowed: true });
+}
+
+// One source of build numbers per kind of build: the build service numbers
+// its builds itself (eas.json: appVersionSource remote, autoIncrement), so
+// BUILD_NUMBER there would be a second source it overwrites; a production
+// build made on a machine has no counter but BUILD_NUMBER, and a silent 1
+// would be refused by both stores as a duplicate upload. The service's
+// workers set EAS_BUILD, and its CLI names the profile (EAS_BUILD_PROFILE)
+// when it reads this config before a build.
+/** @param {Env} env @param {BuildProfile} profile */
+function buildNumberRefusal(env, profile) {
+  const onService = env.EAS_BUILD === 'true' || Boolean(env.EAS_BUILD_PROFILE);
+  const given = env.BUILD_NUMBER !== undefined;
+  if (onService && given) {
+    return new SettingsError(
+      'BUILD_NUMBER',
+      'must not be set for a build on the build service, which numbers builds itself (appVersionSource remote)',
+    );
+  }
+  if (!onService && profile === 'production' && !given) {
+    return new SettingsError(
+      'BUILD_NUMBER',
+      'must be set for a local production build: each store upload needs a higher one',
+    );
+  }
+  return undefined;
 }
 
 /**
@@ -113,9 +129,19 @@ function productionRefusals(env, settings) {
  */
 function releaseConfig(env, settings, version) {
   const profile = buildProfile(env);
-  const refusals = profile === 'production' ? productionRefusals(env, settings) : [];
+  const policy = privacyPolicyUrl(env);
+  const settingsWithPolicy = policy === undefined ? settings : { ...settings, PRIVACY_POLICY_URL: policy };
+  const refusals = profile === 'production' ? productionRefusals(env, settingsWithPolicy) : [];
+  const numbering = buildNumberRefusal(env, profile);
+  if (numbering) refusals.push(numbering);
   if (refusals.length > 0) throw new SettingsErrors(refusals);
-  return { profile, version, buildNumber: buildNumber(env), appleTeamId: appleTeamId(env) };
+  return {
+    profile,
+    version,
+    buildNumber: buildNumber(env),
+    appleTeamId: appleTeamId(env),
+    privacyPolicyUrl: policy,
+  };
 }
 
 module.exports = { MAX_BUILD_NUMBER, releaseConfig };

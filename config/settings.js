@@ -214,6 +214,7 @@ module.exports = {
   SettingsError,
   SettingsErrors,
   appSettings,
+  checkAddress,
   isLoopback,
   loadSettings,
   orExit,

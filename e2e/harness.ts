@@ -115,21 +115,24 @@ export async function signIn(page: Page, account: Pick<Account, 'email' | 'passw
 
 const SHOTS = resolve(__dirname, '../docs/screenshots');
 
-// The README's pictures, rewritten only when asked (SCREENSHOTS=1), and only
-// once the screen has settled: two pictures in a row alike, so no tab change
-// or slide is caught half-way.
-export async function screenshot(page: Page, name: string) {
-  if (process.env.SCREENSHOTS !== '1') return;
+// A picture of the screen once it has settled: two pictures in a row alike,
+// so no tab change or slide is caught half-way.
+export async function settledScreenshot(page: Page, name: string): Promise<Buffer> {
   let last = await page.screenshot();
   for (let tries = 0; tries < 30; tries++) {
     await page.waitForTimeout(100);
     const next = await page.screenshot();
-    if (next.equals(last)) {
-      mkdirSync(SHOTS, { recursive: true });
-      writeFileSync(resolve(SHOTS, `${name}.png`), next);
-      return;
-    }
+    if (next.equals(last)) return next;
     last = next;
   }
   throw new Error(`the screen never settled for ${name}.png`);
+}
+
+// The README's pictures, rewritten only when asked (SCREENSHOTS=1), and only
+// once the screen has settled.
+export async function screenshot(page: Page, name: string) {
+  if (process.env.SCREENSHOTS !== '1') return;
+  const picture = await settledScreenshot(page, name);
+  mkdirSync(SHOTS, { recursive: true });
+  writeFileSync(resolve(SHOTS, `${name}.png`), picture);
 }

@@ -1,5 +1,5 @@
 import { EasJsonAccessor, EasJsonUtils } from '@expo/eas-json';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -15,13 +15,18 @@ const profileOf = (dir: string, platform: Platform, name: string) =>
   EasJsonUtils.getBuildProfileAsync(EasJsonAccessor.fromProjectPath(dir), platform, name);
 
 // What the build service's production environment must hold (README).
+// The build service marks its own builds with EAS_BUILD.
 const SERVICE_ENV: Record<string, Record<string, string>> = {
+  development: { EAS_BUILD: 'true' },
+  preview: { EAS_BUILD: 'true', BASE_URL: 'https://staging.lumbrook.app' },
   production: {
+    EAS_BUILD: 'true',
     BASE_URL: 'https://api.lumbrook.app',
     IDENTITY_API_URL: 'https://accounts.lumbrook.app',
     IDENTITY_PROXY_URL: 'https://api.lumbrook.app/identity-proxy',
     CHATBOT_HOST: 'asistan.lumbrook.app',
     API_KEY: '4_' + 'A'.repeat(22),
+    PRIVACY_POLICY_URL: 'https://lumbrook.app/gizlilik',
   },
 };
 
@@ -46,6 +51,51 @@ describe('eas.json', () => {
     expect(preview).toMatchObject({ distribution: 'internal', buildType: 'apk' });
     expect(preview.developmentClient).toBeFalsy();
     expect(production).toMatchObject({ distribution: 'store', buildType: 'app-bundle' });
+  });
+
+  it('leaves the preview addresses to the build service too', async () => {
+    for (const platform of PLATFORMS) {
+      const preview = await profileOf(ROOT, platform, 'preview');
+      expect(preview).toMatchObject({ environment: 'preview', env: { APP_ENV: 'preview' } });
+      expect(Object.keys(preview.env ?? {})).toEqual(['APP_ENV']);
+    }
+  });
+
+  it('submits with values from the environment only, the listing from store/', async () => {
+    const json = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8'));
+    const values = JSON.stringify(json.submit);
+    // Keys, ids and accounts are the build service's, never written here.
+    for (const [, value] of values.matchAll(/"(?:\w*(?:Key|Id|Path)\w*)":"([^"]*)"/g)) {
+      if (value.startsWith('./store/')) continue;
+      expect(value).toMatch(/^\$[A-Z_]+$/);
+    }
+    const env = {
+      GOOGLE_PLAY_SERVICE_ACCOUNT_KEY_PATH: '/run/secrets/play.json',
+      ASC_API_KEY_PATH: '/run/secrets/asc.p8',
+      ASC_API_KEY_ISSUER_ID: '6a0c5e4e-4c1b-4b38-9b59-1f6b1cbb7e21',
+      ASC_API_KEY_ID: 'AB12CD34EF',
+    };
+    const saved = { ...process.env };
+    Object.assign(process.env, env);
+    try {
+      const accessor = EasJsonAccessor.fromProjectPath(ROOT);
+      const android = await EasJsonUtils.getSubmitProfileAsync(accessor, 'android' as Platform, 'production');
+      const ios = await EasJsonUtils.getSubmitProfileAsync(accessor, 'ios' as Platform, 'production');
+      expect(android).toMatchObject({
+        serviceAccountKeyPath: env.GOOGLE_PLAY_SERVICE_ACCOUNT_KEY_PATH,
+        track: 'internal',
+        releaseStatus: 'draft',
+      });
+      expect(ios).toMatchObject({
+        ascApiKeyPath: env.ASC_API_KEY_PATH,
+        ascApiKeyIssuerId: env.ASC_API_KEY_ISSUER_ID,
+        ascApiKeyId: env.ASC_API_KEY_ID,
+        language: 'tr',
+      });
+      expect(existsSync(join(ROOT, (ios as { metadataPath: string }).metadataPath))).toBe(true);
+    } finally {
+      process.env = saved;
+    }
   });
 
   it('leaves every production address to the build service, and numbers store builds there', async () => {

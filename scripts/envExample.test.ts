@@ -22,4 +22,22 @@ describe('.env.example copied to .env', () => {
       NOTIFICATION_ICON_URL: 'http://localhost:9000/images/notification-icon.png',
     });
   });
+
+  it('documents every setting a build reads, in the README table too', () => {
+    const text = readFileSync(resolve(__dirname, '../.env.example'), 'utf8');
+    const readme = readFileSync(resolve(__dirname, '../README.md'), 'utf8');
+    for (const name of [
+      ...Object.keys(loadSettings({})),
+      'PORT',
+      'GOOGLE_SERVICES_JSON',
+      'GOOGLE_SERVICE_INFO_PLIST',
+      'BUILD_NUMBER',
+      'APPLE_TEAM_ID',
+      'APP_ENV',
+      'PRIVACY_POLICY_URL',
+    ]) {
+      expect([name, new RegExp(`^#? ?${name}[=:]`, 'm').test(text)]).toEqual([name, true]);
+      expect([name, new RegExp(`^\\|[^\\n]*\`${name}\``, 'm').test(readme)]).toEqual([name, true]);
+    }
+  });
 });

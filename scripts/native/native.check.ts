@@ -48,6 +48,8 @@ const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
 
 let plain: string;
 let push: string;
+let pushPreview: string;
+let pushPreviewRun: Run;
 let marked: string;
 let bundled: string;
 let markedRuns: [string, Run][];
@@ -85,7 +87,8 @@ function expectBuilt(result: Run) {
 }
 
 beforeAll(async () => {
-  [plain, push, marked, bundled] = [
+  [plain, push, pushPreview, marked, bundled] = [
+    projectCopy(),
     projectCopy(),
     projectCopy(),
     projectCopy({ withApp: true }),
@@ -99,15 +102,21 @@ beforeAll(async () => {
     ]),
     ['app config', [join(ROOT, 'node_modules/.bin/expo'), 'config', '--type', 'public', '--json']],
   ];
-  const [plainRun, pushRun, exportRun, ...rest] = await Promise.all([
+  const [plainRun, pushRun, previewRun, exportRun, ...rest] = await Promise.all([
     prebuild(plain),
     prebuild(push, { ...FIREBASE, ...RELEASE }),
+    // An ad hoc build with push: only its iOS project differs in what is checked.
+    run('node', [join(ROOT, 'scripts', 'prebuild.mjs'), '--no-install', '--platform', 'ios'], pushPreview, {
+      ...FIREBASE,
+      APP_ENV: 'preview',
+    }),
     run('node', [join(ROOT, 'node_modules/.bin/expo'), 'export', '--platform', 'android'], bundled),
     ...commands.map(([, args]) => run('node', args, marked, MARKERS)),
   ]);
   androidExport = exportRun;
   expectBuilt(plainRun);
   expectBuilt(pushRun);
+  pushPreviewRun = previewRun;
   markedRuns = commands.map(([name], i) => [name, rest[i]]);
   // A second prebuild runs every plugin over files it already changed.
   const before = digests(plain);
@@ -123,7 +132,8 @@ it('makes the same projects when run again over them', () => {
 });
 
 afterAll(() => {
-  for (const dir of [plain, push, marked, bundled]) if (dir) rmSync(dir, { recursive: true, force: true });
+  for (const dir of [plain, push, pushPreview, marked, bundled])
+    if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
 describe('start-up name', () => {
@@ -341,8 +351,62 @@ describe('push', () => {
     expect(read(res(push, 'values', 'colors.xml'))).toContain(
       `<color name="${colour}">${brand.accent}</color>`,
     );
-    expect(plist.parse(read(ios(push, 'Lumbrook.entitlements')))['aps-environment']).toBe('production');
     expect(infoPlist(push).UIBackgroundModes).toEqual(['remote-notification']);
+  });
+
+  it('signs for the APNs environment of the profile: development for the dev client, production for ad hoc and store', () => {
+    expectBuilt(pushPreviewRun);
+    const aps = (dir: string) => plist.parse(read(ios(dir, 'Lumbrook.entitlements')))['aps-environment'];
+    expect([aps(push), aps(pushPreview)]).toEqual(['development', 'production']);
+  });
+
+  // Firebase's pods (27.1) set the compiler flag for framework modules but do
+  // not link against React Native's prebuilt core: with static frameworks,
+  // React Native is built from source and the Firebase pods are static.
+  it('builds the iOS push project as Firebase needs: static frameworks, React Native from source', () => {
+    const properties = JSON.parse(read(push, 'ios', 'Podfile.properties.json'));
+    expect(properties).toMatchObject({
+      'ios.useFrameworks': 'static',
+      'ios.buildReactNativeFromSource': 'true',
+      EXPO_USE_PRECOMPILED_MODULES: 'false',
+    });
+    expect(JSON.parse(properties['ios.forceStaticLinking'])).toEqual(['RNFBApp', 'RNFBMessaging']);
+    const podfile = read(push, 'ios', 'Podfile');
+    // The Podfile turns the property into the two switches React Native reads.
+    for (const name of ['RCT_USE_PREBUILT_RNCORE', 'RCT_USE_RN_DEP']) {
+      expect(podfile).toContain(
+        `ENV['${name}'] ||= podfile_properties['ios.buildReactNativeFromSource'] == 'true' ? '0' : '1'`,
+      );
+    }
+    expect(podfile).toMatch(
+      /^\s*use_frameworks! :linkage => podfile_properties\['ios\.useFrameworks'\]\.to_sym/m,
+    );
+    expect(podfile).toMatch(/^\s*use_expo_modules!/m);
+    const autolinking = read(
+      ROOT,
+      'node_modules/expo-modules-autolinking/scripts/ios/autolinking_manager.rb',
+    );
+    expect(autolinking).toContain("podfile_properties['ios.forceStaticLinking']");
+    for (const pod of ['app/RNFBApp.podspec', 'messaging/RNFBMessaging.podspec']) {
+      expect(read(ROOT, 'node_modules/@react-native-firebase', pod)).toContain(
+        'CLANG_ALLOW_NON_MODULAR_INCLUDES_IN_FRAMEWORK_MODULES',
+      );
+    }
+  });
+
+  it('keeps the prebuilt React Native core and plain linking without push', () => {
+    const properties = JSON.parse(read(plain, 'ios', 'Podfile.properties.json'));
+    expect(properties).not.toHaveProperty('ios.useFrameworks');
+    expect(properties['ios.buildReactNativeFromSource']).not.toBe('true');
+  });
+
+  it("gives the photo library usage text Firebase's app module needs, in Turkish", () => {
+    const text = infoPlist(push).NSPhotoLibraryUsageDescription;
+    expect(text).toMatch(/fotoğraf/);
+    expect(read(ios(push, 'Supporting', 'tr.lproj', 'InfoPlist.strings'))).toContain(
+      `"NSPhotoLibraryUsageDescription" = "${text}";`,
+    );
+    expect(infoPlist(plain)).not.toHaveProperty('NSPhotoLibraryUsageDescription');
   });
 
   it('without them: none of that', async () => {
@@ -352,7 +416,73 @@ describe('push', () => {
     expect(read(ios(plain, 'AppDelegate.swift'))).not.toContain('Firebase');
     expect(Object.keys(await metaData(plain)).filter((k) => k.includes('firebase'))).toEqual([]);
     expect(plist.parse(read(ios(plain, 'Lumbrook.entitlements')))).not.toHaveProperty('aps-environment');
+    expect(read(plain, 'ios', 'Podfile.properties.json')).not.toContain('RNFB');
     expect(infoPlist(plain)).not.toHaveProperty('UIBackgroundModes');
+  });
+});
+
+describe('privacy manifest', () => {
+  const TYPES = ['EmailAddress', 'UserID', 'OtherUserContent', 'DeviceID'];
+
+  it.each([
+    ['without push', () => plain],
+    ['with push', () => push],
+  ])('%s declares the data the app handles, each linked, for the app only, and no tracking', (_name, dir) => {
+    const manifest = plist.parse(read(ios(dir(), 'PrivacyInfo.xcprivacy')));
+    expect(manifest.NSPrivacyTracking).toBe(false);
+    const collected = manifest.NSPrivacyCollectedDataTypes as Record<string, unknown>[];
+    expect(collected.map((c) => c.NSPrivacyCollectedDataType)).toEqual(
+      TYPES.map((t) => `NSPrivacyCollectedDataType${t}`),
+    );
+    for (const entry of collected) {
+      expect(entry).toEqual({
+        NSPrivacyCollectedDataType: entry.NSPrivacyCollectedDataType,
+        NSPrivacyCollectedDataTypeLinked: true,
+        NSPrivacyCollectedDataTypeTracking: false,
+        NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+      });
+    }
+  });
+});
+
+describe('fonts', () => {
+  // Family, file, weight, and the resource names Android gives the two.
+  const FACES = [
+    [
+      'GothamNarrow-Bold',
+      'BarlowSemiCondensed-Bold',
+      700,
+      'xml_gotham_narrow_bold',
+      'barlow_semi_condensed_bold',
+    ],
+    [
+      'GothamNarrow-Book',
+      'BarlowSemiCondensed-Regular',
+      400,
+      'xml_gotham_narrow_book',
+      'barlow_semi_condensed_regular',
+    ],
+  ] as const;
+
+  it("registers each face on Android under the theme's family name", () => {
+    const application = read(android(plain, 'src/main/java/com/lumbrook/app/MainApplication.kt'));
+    for (const [family, , weight, resource, fontFile] of FACES) {
+      expect(application).toContain(
+        `ReactFontManager.getInstance().addCustomFont(this, "${family}", R.font.${resource})`,
+      );
+      const xml = read(res(plain, 'font', `${resource}.xml`));
+      expect(xml).toContain(`app:font="@font/${fontFile}"`);
+      expect(xml).toContain(`app:fontWeight="${weight}"`);
+      expect(existsSync(res(plain, 'font', `${fontFile}.ttf`))).toBe(true);
+    }
+  });
+
+  it('embeds the files on iOS, which finds them by the names inside', () => {
+    expect([...(infoPlist(plain).UIAppFonts as string[])].sort()).toEqual(
+      FACES.map(([, file]) => `${file}.ttf`).sort(),
+    );
+    const project = read(ios(plain, '..', 'Lumbrook.xcodeproj', 'project.pbxproj'));
+    for (const [, file] of FACES) expect(project).toContain(`${file}.ttf`);
   });
 });
 

@@ -35,6 +35,16 @@ describe('settings', () => {
     expect(() => loadWith(nodeEnv, {})).toThrow('This build carries no settings');
   });
 
+  it.each(['development', 'production'] as const)('stop a %s build that carries only some', (nodeEnv) => {
+    const { IDENTITY_PROXY_URL: _proxy, CHATBOT_HOST: _host, ...some } = BUILT;
+    expect(() => loadWith(nodeEnv, { settings: some })).toThrow(
+      'This build carries no IDENTITY_PROXY_URL, CHATBOT_HOST',
+    );
+    expect(() => loadWith(nodeEnv, { settings: { ...BUILT, BASE_URL: '' } })).toThrow(
+      'This build carries no BASE_URL',
+    );
+  });
+
   it("take the build's own and derive the page addresses from them", () => {
     const settings = loadWith('production', { settings: BUILT });
     expect(settings).toMatchObject({

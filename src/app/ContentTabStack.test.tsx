@@ -16,7 +16,10 @@ jest.mock('../screens/NewsStack', () => {
   return { NewsStack: () => <Text>news stack</Text> };
 });
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/cookies', () => ({ clearAllCookies: jest.fn() }));
+jest.mock('../platform/cookies', () => ({
+  clearAllCookies: jest.fn(),
+  flushCookies: jest.fn(() => Promise.resolve()),
+}));
 
 const alert = jest.mocked(showAlert);
 const CONVERSATION = `${BASE_URL}/ext/${CHATBOT_HOST}/konusma/1`;

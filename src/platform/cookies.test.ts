@@ -1,9 +1,11 @@
 import CookieManager from '@preeternal/react-native-cookie-manager';
 import { Platform } from 'react-native';
 
-import { clearAllCookies } from './cookies';
+import { clearAllCookies, flushCookies } from './cookies';
+import { LOG_PREFIX } from './log';
 
 const clearAll = jest.mocked(CookieManager.clearAll);
+const flush = jest.mocked(CookieManager.flush);
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -43,5 +45,27 @@ describe('clearAllCookies', () => {
       await expect(clearAllCookies()).resolves.toBe(cleared);
       expect(clearAll.mock.calls).toEqual([[]]);
     });
+  });
+});
+
+describe('flushCookies', () => {
+  beforeEach(() => flush.mockReset().mockResolvedValue(undefined as never));
+
+  it.each([
+    ['android', 1],
+    ['ios', 0],
+  ])('on %s writes the store out %d time(s)', async (os, times) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    await flushCookies();
+    expect(flush).toHaveBeenCalledTimes(times);
+  });
+
+  it('logs a store that cannot be written, without failing the sign-in', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failure = new Error('disk full');
+    flush.mockRejectedValueOnce(failure as never);
+    await expect(flushCookies()).resolves.toBeUndefined();
+    expect(warn.mock.calls).toEqual([[LOG_PREFIX.failed, failure]]);
   });
 });

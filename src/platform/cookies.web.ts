@@ -13,3 +13,6 @@ export async function clearAllCookies(): Promise<boolean> {
   }
   return true;
 }
+
+// The browser writes its cookies out itself.
+export async function flushCookies(): Promise<void> {}

@@ -13,6 +13,7 @@ import type { LoadEndReport } from './types';
 import { LOGIN_PAGE_URL } from '../api/settings';
 import { NavigationReset } from '../app/NavigationReset';
 import { prefetchSignedInSide } from '../app/prefetch';
+import { flushCookies } from '../platform/cookies';
 import { CONTENT_TAB_STACK, type RootStackParamList } from '../app/routeNames';
 import { wp } from '../theme';
 
@@ -48,6 +49,7 @@ export function LoginScreen({ navigation }: Props) {
       }
       reset.current = true;
       noteSignedIn(true);
+      void flushCookies();
       NavigationReset(navigation, CONTENT_TAB_STACK);
     },
     [navigation],

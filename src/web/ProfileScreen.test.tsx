@@ -15,7 +15,10 @@ import { showAlert } from '../platform/alert';
 import { clearAllCookies } from '../platform/cookies';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/cookies', () => ({ clearAllCookies: jest.fn() }));
+jest.mock('../platform/cookies', () => ({
+  clearAllCookies: jest.fn(),
+  flushCookies: jest.fn(() => Promise.resolve()),
+}));
 
 const alert = jest.mocked(showAlert);
 const clearCookies = jest.mocked(clearAllCookies);
