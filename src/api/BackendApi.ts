@@ -11,13 +11,38 @@ const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
 // One value, one path segment or query value, whatever characters it holds.
 const enc = (value: Id): string => encodeURIComponent(String(value));
 
+// How long a request may take, answer and body together. A page of the API
+// is a few kilobytes: even a weak mobile connection brings it in a few
+// seconds, so past this the answer is not coming, and the person is better
+// told so (with a way to try again) than left under a spinner.
+export const REQUEST_TIME_LIMIT_MS = 15_000;
+
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 // A 2xx answer is handed back. An empty body (204, say) comes back as null;
 // a body that is present but not JSON fails the request, since no caller
 // could find a page or a "Success" in it. The body is whatever the JSON held:
-// callers read it through ./records.
+// callers read it through ./records. A request that has not ended within
+// REQUEST_TIME_LIMIT_MS is aborted and fails like one without an answer.
 async function send(url: string, init: RequestInit): Promise<ApiAnswer> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), REQUEST_TIME_LIMIT_MS);
+  // Settles first, as the abort fires: the fetch's own abort error comes
+  // later, and a body that stalls may never end by itself.
+  const limit = new Promise<never>((_resolve, reject) => {
+    abort.signal.addEventListener('abort', () =>
+      reject(new BackendError('timeout', `no answer within ${REQUEST_TIME_LIMIT_MS} ms`)),
+    );
+  });
+  limit.catch(() => undefined);
+  try {
+    return await Promise.race([receive(url, { ...init, signal: abort.signal }), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function receive(url: string, init: RequestInit): Promise<ApiAnswer> {
   let response: Response;
   try {
     response = await fetch(url, init);
