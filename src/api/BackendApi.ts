@@ -1,6 +1,9 @@
 import { BackendError } from './BackendError';
 import { API_KEY, API_ROOT, IDENTITY_API_URL, IDENTITY_PROXY_URL } from './settings';
+import { REQUEST_TIME_LIMIT_MS } from './timeLimit';
 import type { ApiAnswer, Id } from './types';
+
+export { REQUEST_TIME_LIMIT_MS } from './timeLimit';
 
 // The identity service's application user: its holder may delete any
 // account, so the app never carries it; a server or a tool passes it in.
@@ -10,12 +13,6 @@ const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
 // One value, one path segment or query value, whatever characters it holds.
 const enc = (value: Id): string => encodeURIComponent(String(value));
-
-// How long a request may take, answer and body together. A page of the API
-// is a few kilobytes: even a weak mobile connection brings it in a few
-// seconds, so past this the answer is not coming, and the person is better
-// told so (with a way to try again) than left under a spinner.
-export const REQUEST_TIME_LIMIT_MS = 15_000;
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
