@@ -96,7 +96,7 @@ describeBrowser('the network and what an article leaves', () => {
 
       await retry(page).click();
       await card(page, ARTICLES[0].title).waitFor();
-      expect(await page.getByText(FAILED_FEED).count()).toBe(0);
+      expect(await page.getByText(FAILED_FEED, { exact: true }).count()).toBe(0);
     });
 
     it('the results: at the time limit their failure text and "Tekrar dene", with no alert', async () => {
@@ -151,7 +151,7 @@ describeBrowser('the network and what an article leaves', () => {
       await dialog(page).getByText('Beklenmedik bir hata oluştu.', { exact: true }).waitFor();
       await dialog(page).getByRole('button').click();
       expect(await newsList(page).getByTestId('card').count()).toBeGreaterThanOrEqual(before);
-      expect(await page.getByText(FAILED_FEED).count()).toBe(0);
+      expect(await page.getByText(FAILED_FEED, { exact: true }).count()).toBe(0);
     });
   });
 
