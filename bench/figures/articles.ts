@@ -19,7 +19,7 @@ export function articleRows(run: ArticleRun): Row[] {
       '6',
       '5 MB article: longest task from the tap to its text drawn, no throttling',
       ms(run.fiveMb),
-      goalText(run.fiveMb, LONGEST_TASK_GOAL_MS, ms),
+      `cut to ${ARTICLE_LIMITS.chars.toLocaleString('en')} characters and ${ARTICLE_LIMITS.nodes.toLocaleString('en')} nodes; no goal of its own`,
       'info',
     ),
     row(
