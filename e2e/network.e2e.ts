@@ -89,6 +89,8 @@ describeBrowser('the network and what an article leaves', () => {
         .waitFor({ timeout: PAST_LIMIT });
       const waited = Date.now() - started;
       console.log(`hung first feed page: told after ${(waited / 1000).toFixed(1)} s`);
+      // The limit ends it: not sooner.
+      expect(waited).toBeGreaterThanOrEqual(REQUEST_TIME_LIMIT_MS - 1_000);
       expect(waited).toBeLessThan(PAST_LIMIT);
       await dialog(page).getByRole('button').click();
       await page.getByText(FAILED_FEED, { exact: true }).waitFor();

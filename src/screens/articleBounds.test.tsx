@@ -172,11 +172,14 @@ describe('frames', () => {
     },
   );
 
-  it('a frame past the cap whose address is not a web address leaves nothing', () => {
-    const html =
-      frames(ARTICLE_LIMITS.frames) + '<iframe src="javascript:top.location=1"></iframe><p>son</p>';
+  it('frames that are never drawn (no web address) neither count nor become links', () => {
+    const undrawn = '<iframe src="javascript:top.location=1"></iframe><iframe></iframe>';
+    const html = undrawn.repeat(3) + frames(ARTICLE_LIMITS.frames) + undrawn + '<p>son</p>';
     const { dom } = boundArticle(html);
     expect(elements(dom, 'a')).toEqual([]);
+    expect(elements(dom, 'iframe').filter((f) => f.attribs.src?.startsWith('https:'))).toHaveLength(
+      ARTICLE_LIMITS.frames,
+    );
     expect(textOf(dom).endsWith('son')).toBe(true);
   });
 

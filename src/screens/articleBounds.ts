@@ -75,19 +75,19 @@ function disarm(element: Element) {
   if (element.name === 'a' && href !== undefined && !isSafeLink(href)) delete element.attribs.href;
 }
 
-// A frame past the cap: a link to its address, or nothing for one the
-// renderer would not draw either.
-function frameLink(frame: Element): Element | null {
-  const src = frame.attribs.src;
-  if (!src || !isFrameSource(src)) return null;
-  return new Element('p', {}, [new Element('a', { href: src }, [new Text(FRAME_LINK_TEXT)])]);
-}
+// A frame past the cap: a link to its address, opened outside the app.
+const frameLink = (src: string) =>
+  new Element('p', {}, [new Element('a', { href: src }, [new Text(FRAME_LINK_TEXT)])]);
 
-function replace(node: Node, by: Node | null) {
+// Only frames the renderer would draw count: it leaves out the others.
+const drawnFrame = (node: Element) =>
+  node.name === 'iframe' && !!node.attribs.src && isFrameSource(node.attribs.src);
+
+function replace(node: Node, by: Node) {
   const parent = node.parent as Parent;
   const siblings = parent.children;
   const at = siblings.indexOf(node);
-  adopt(parent, [...siblings.slice(0, at), ...(by ? [by] : []), ...siblings.slice(at + 1)]);
+  adopt(parent, [...siblings.slice(0, at), by, ...siblings.slice(at + 1)]);
 }
 
 export type BoundedArticle = { dom: Document; cut: boolean };
@@ -120,8 +120,8 @@ export function boundArticle(html: string): BoundedArticle {
       continue;
     }
     if (!isElement(node)) continue;
-    if (node.name === 'iframe' && ++frames > ARTICLE_LIMITS.frames) {
-      replace(node, frameLink(node));
+    if (drawnFrame(node) && ++frames > ARTICLE_LIMITS.frames) {
+      replace(node, frameLink(node.attribs.src));
       continue;
     }
     disarm(node);
