@@ -125,7 +125,7 @@ describeBrowser('the network and what an article leaves', () => {
       expect(await page.getByText('Üzgünüz!').count()).toBe(0);
     });
 
-    it('failed results say so; a contest without results still says they will come', async () => {
+    it('failed results say so, not that the results will come soon', async () => {
       const page = await openApp();
       const contest = CONTESTS[0];
       await demo.control(`fail?path=/api/contest/${contest.id}/points&times=1`);
