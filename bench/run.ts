@@ -10,6 +10,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { articleRun } from './articleFigures';
+import { articleRows } from './figures/articles';
 import { memoryRows } from './figures/memory';
 import { mountedRows } from './figures/mounted';
 import { redrawRows, type Redraws } from './figures/redraws';
@@ -158,7 +160,7 @@ async function measure(groups: Set<Group>): Promise<Row[]> {
   const add = (more: Row[] | null) => more && rows.push(...more);
 
   const appBuild = steps.appBuild
-    ? await attempt(rows, label('2', '3', '4', '5'), 'web build', () =>
+    ? await attempt(rows, label('2', '3', '4', '5', '6'), 'web build', () =>
         ensureAppBuild(`http://localhost:${PORT}`),
       )
     : null;
@@ -225,6 +227,11 @@ async function measure(groups: Set<Group>): Promise<Row[]> {
   if (feed && groups.has('4')) add(feedRequestRows(feed, FEED));
   if (screens) add(screenRequestRows(screens));
   if (feed && groups.has('5')) add(memoryRows(feed, variantFeed, appList, FEED));
+  if (appBuild && steps.articles) {
+    console.log('bench: hostile articles and repeated opens…');
+    const articles = await attempt(rows, '6', 'article run', () => withStack(appBuild, PORT, articleRun));
+    if (articles) add(articleRows(articles));
+  }
 
   // Shared steps' failures were noted as they came; the table goes by figure
   // (its first, for a step shared by several).

@@ -113,7 +113,7 @@ export async function fillLoginForm(page: Page, origin: string) {
   return frame;
 }
 
-async function signIn(page: Page, origin: string) {
+export async function signIn(page: Page, origin: string) {
   await fillLoginForm(page, origin);
   await loginButton(page, true).click();
   await articleCards(page).first().waitFor({ state: 'visible', timeout: 30_000 });

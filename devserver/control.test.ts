@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { HANG_BOUND_MS } from './control';
 import { SEED_ACCOUNTS, SESSION_COOKIE, makeServer, signIn } from './testHelpers';
 
 const [ayse] = SEED_ACCOUNTS;
@@ -156,4 +157,77 @@ describe('control access', () => {
       ).toBe(200);
     },
   );
+});
+
+describe('hung answers', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const watch = (url: string) => {
+    const state = { settled: false };
+    const answer = app.inject(url).then((res) => {
+      state.settled = true;
+      return res;
+    });
+    return { state, answer };
+  };
+
+  it('holds the next matching request with no answer until the reset; others answer meanwhile', async () => {
+    expect((await post('/__control/hang?path=/api/news&times=1')).json()).toEqual({
+      ok: true,
+      path: '/api/news',
+      times: 1,
+    });
+    const hung = watch('/api/news/?page=1');
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(hung.state.settled).toBe(false);
+    expect((await app.inject('/api/contest?page=1')).statusCode).toBe(200);
+    // Used up: the next one under the prefix answers.
+    expect((await app.inject('/api/news/?page=2')).statusCode).toBe(200);
+
+    await post('/__control/reset');
+    expect((await hung.answer).statusCode).toBe(200);
+    expect(hung.state.settled).toBe(true);
+  });
+
+  it('holds each of N requests, and a held one goes on by itself after the bound', async () => {
+    await post('/__control/hang?path=/api&times=2');
+    const first = watch('/api/news/?page=1');
+    const second = watch('/api/contest?page=1');
+    await jest.advanceTimersByTimeAsync(HANG_BOUND_MS - 1_000);
+    expect([first.state.settled, second.state.settled]).toEqual([false, false]);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect((await first.answer).statusCode).toBe(200);
+    expect((await second.answer).statusCode).toBe(200);
+  });
+
+  it.each(['/__control/hang', '/__control/hang?path=api', '/__control/hang?path=/api&times=0'])(
+    '%s → 400',
+    async (url) => {
+      expect((await post(url)).statusCode).toBe(400);
+    },
+  );
+
+  it('is refused from outside loopback', async () => {
+    expect((await post('/__control/hang?path=/api', '10.0.0.5')).statusCode).toBe(403);
+    expect((await app.inject('/api/news/')).statusCode).toBe(200);
+  });
+});
+
+it('a server with a hung request still closes', async () => {
+  const server = makeServer();
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = server.server.address() as { port: number };
+  await server.inject({ method: 'POST', url: '/__control/hang?path=/api', remoteAddress: '127.0.0.1' });
+  const hung = fetch(`http://127.0.0.1:${port}/api/news/`).catch((error: unknown) => error);
+  // Let the request reach the server and be held.
+  for (let i = 0; i < 50; i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  const started = Date.now();
+  await server.close();
+  expect(Date.now() - started).toBeLessThan(5_000);
+  await hung;
 });

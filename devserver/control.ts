@@ -69,3 +69,45 @@ export function isLoopbackHostname(hostname: string): boolean {
     hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname)
   );
 }
+
+// Hung answers: the next N requests under a prefix get no answer at all
+// until /__control/reset (or the server's close) lets them go on. Each is
+// held HANG_BOUND_MS at most, so a forgotten one cannot keep the server
+// from closing.
+export const HANG_BOUND_MS = 120_000;
+
+export class Hangs {
+  private rules: { prefix: string; times: number }[] = [];
+  private held = new Set<() => void>();
+
+  add(prefix: string, times: number): void {
+    this.rules.push({ prefix, times });
+  }
+
+  // Resolves when a matching request may go on; null when it need not wait.
+  hold(path: string): Promise<void> | null {
+    const rule = this.rules.find((r) => r.times > 0 && path.startsWith(r.prefix));
+    if (!rule) return null;
+    rule.times -= 1;
+    if (rule.times === 0) this.rules.splice(this.rules.indexOf(rule), 1);
+    return new Promise((resolve) => {
+      const go = () => {
+        clearTimeout(bound);
+        this.held.delete(go);
+        resolve();
+      };
+      const bound = setTimeout(go, HANG_BOUND_MS);
+      this.held.add(go);
+    });
+  }
+
+  get holding(): number {
+    return this.held.size;
+  }
+
+  // Forgets the rules and lets every held request go on.
+  release(): void {
+    this.rules = [];
+    for (const go of [...this.held]) go();
+  }
+}

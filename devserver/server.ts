@@ -1,7 +1,7 @@
 import fastifyFormbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { Control } from './control';
+import { Control, Hangs } from './control';
 import { pathOf, problem, within } from './http';
 import { IdentityStore } from './identity';
 import { runKeys, type IdentityKeys } from './keys';
@@ -51,6 +51,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const { contests, results } = buildContests();
   const identity = new IdentityStore();
   const control = new Control();
+  const hangs = new Hangs();
 
   const app = Fastify({ logger: opts.logger ?? false });
   app.decorate('identityKeys', keys);
@@ -66,6 +67,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     if (within(p, '/api')) control.record(request.method, request.url);
     const ms = control.takeDelay(p);
     if (ms > 0) await sleep(ms);
+    await hangs.hold(p);
     if (control.takeFailure(p)) {
       problem(reply, 500, 'Internal Server Error', 'failure injected through /__control/fail');
       return reply;
@@ -83,7 +85,9 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.register(apiRoutes, { articles, contests, results, identity, pageSize });
   app.register(identityRoutes, { identity, keys });
   app.register(pageRoutes, { chatbotHost: opts.chatbotHost });
-  app.register(controlRoutes, { control, identity });
+  app.register(controlRoutes, { control, identity, hangs });
+  // A held request would keep the server open.
+  app.addHook('preClose', async () => hangs.release());
   app.register(webRoutes, { webRoot: opts.webRoot, metroOrigin: opts.metroOrigin });
 
   return app;

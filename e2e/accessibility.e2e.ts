@@ -282,11 +282,11 @@ describeBrowser('accessibility in the browser', () => {
       await back(page).click();
       await page.getByTestId('results-list').waitFor({ state: 'detached' });
 
-      // Results that fail to load: the same empty state, audited again.
+      // Results that fail to load: their failure state, audited too.
       await scrollList(contests, 'top');
       await demo.control('fail?path=/api/contest/&times=1');
       await card(contests, contestTitle(CONTESTS[0].id)).click();
-      await page.getByText('Sonuç Bulunamadı!', { exact: true }).waitFor();
+      await page.getByText('Sonuçlar yüklenemedi.', { exact: true }).waitFor();
       await atRest(page.getByTestId('results-list'));
       await check('results failed');
       await back(page).click();

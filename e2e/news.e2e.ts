@@ -307,12 +307,12 @@ describeBrowser('news and contests in the browser', () => {
     await page.getByTestId('article').waitFor();
   });
 
-  it('a failed first load shows "Hata" once and the empty feed without the contest card', async () => {
+  it('a failed first load shows "Hata" once and the failed feed without the contest card', async () => {
     await failNext('/api/news');
     const page = await signedIn();
     await expectAlert(page, 'Hata', 'Beklenmedik bir hata oluştu.');
-    await page.getByText('Üzgünüz!', { exact: true }).waitFor();
-    await page.getByText('Gösterilecek bir haber bulunamadı.', { exact: true }).waitFor();
+    await page.getByText('Haberler yüklenemedi.', { exact: true }).waitFor();
+    expect(await page.getByText('Gösterilecek bir haber bulunamadı.', { exact: true }).count()).toBe(0);
     expect(await card(newsList(page), CONTEST_CARD).count()).toBe(0);
     expect(await pagesAsked('/api/news/')).toEqual(['1']);
     // The other tabs are unaffected.

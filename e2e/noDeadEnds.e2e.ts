@@ -224,13 +224,12 @@ describeBrowser('no dead ends', () => {
   });
 
   describe('retry after a failed first page', () => {
-    it('the feed: alert and texts as before, plus "Tekrar dene" by keyboard; nothing retries by itself', async () => {
+    it('the feed: the alert as before, the failure text and "Tekrar dene" by keyboard; nothing retries by itself', async () => {
       await demo.control('fail?path=/api/news&times=1');
       const page = await openApp();
       await dialogs(page).getByText('Beklenmedik bir hata oluştu.', { exact: true }).waitFor();
       await closeDialog(page);
-      await page.getByText('Üzgünüz!', { exact: true }).waitFor();
-      await page.getByText('Gösterilecek bir haber bulunamadı.', { exact: true }).waitFor();
+      await page.getByText('Haberler yüklenemedi.', { exact: true }).waitFor();
       await page.waitForTimeout(1_000);
       expect(await asked('/api/news/')).toEqual(['1']);
 
@@ -251,7 +250,7 @@ describeBrowser('no dead ends', () => {
       await contests.getByRole('button', { name: first.title, exact: true }).click();
       const retry = page.getByRole('button', { name: 'Tekrar dene' });
       await retry.waitFor();
-      await page.getByText('Sonuç Bulunamadı!', { exact: true }).waitFor();
+      await page.getByText('Sonuçlar yüklenemedi.', { exact: true }).waitFor();
       await retry.click();
       await page.getByTestId('results-list').getByTestId('competitor').first().waitFor();
       expect(await asked(`/api/contest/${first.id}/points`)).toEqual(['1', '1']);

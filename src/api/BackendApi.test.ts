@@ -1,4 +1,4 @@
-import { BackendApi } from './BackendApi';
+import { BackendApi, REQUEST_TIME_LIMIT_MS } from './BackendApi';
 import { BackendError } from './BackendError';
 import { pageOf } from './records';
 import { API_KEY, API_ROOT, IDENTITY_API_URL, IDENTITY_PROXY_URL } from './settings';
@@ -118,6 +118,68 @@ describe('answers', () => {
   it('a body that is not JSON fails', async () => {
     stubFetch(200, '<html>oops</html>');
     await expect(BackendApi.deleteAccountByUid('u')).rejects.toMatchObject({ kind: 'body' });
+  });
+});
+
+describe('time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const EVERY_OPERATION: [string, () => Promise<unknown>][] = [
+    ['getNewsList', () => BackendApi.getNewsList(2)],
+    ['validateToken', () => BackendApi.validateToken('t')],
+    ['getContests', () => BackendApi.getContests()],
+    ['getContestById', () => BackendApi.getContestById(7, 1)],
+    ['deleteAccountByUid', () => BackendApi.deleteAccountByUid('u')],
+    ['deleteAccountFromGigya', () => BackendApi.deleteAccountFromGigya('u', { secret: 's', userKey: 'k' })],
+    ['getAccountInfo', () => BackendApi.getAccountInfo('t', 'c=1')],
+  ];
+
+  // A server that takes the request and never answers; or answers its
+  // status and then never sends the body.
+  const hangs = {
+    'no answer': () =>
+      jest.fn(
+        (_url: string | URL | Request, init?: RequestInit) =>
+          new Promise<Response>((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+          ),
+      ),
+    'a body that never ends': () =>
+      jest.fn(
+        async () =>
+          ({ status: 200, text: () => new Promise<string>(() => undefined) }) as unknown as Response,
+      ),
+  };
+
+  describe.each(Object.entries(hangs))('%s', (_hang, makeFetch) => {
+    it.each(EVERY_OPERATION)(
+      '%s fails at the limit, not before, and aborts the request',
+      async (_op, call) => {
+        const fetchMock = makeFetch();
+        global.fetch = fetchMock;
+        let outcome: unknown = 'pending';
+        const request = call().then(
+          (answer) => (outcome = answer),
+          (failure) => (outcome = failure),
+        );
+        await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+        expect(outcome).toBe('pending');
+        await jest.advanceTimersByTimeAsync(1);
+        await request;
+        expect(outcome).toBeInstanceOf(BackendError);
+        expect(outcome).toMatchObject({ kind: 'timeout' });
+        const init = fetchMock.mock.calls[0][1] as RequestInit;
+        expect(init.signal?.aborted).toBe(true);
+      },
+    );
+  });
+
+  it('an answer in time leaves no timer behind and is not aborted later', async () => {
+    stubFetch(200, '{"data":[{"id":1}]}');
+    await expect(BackendApi.getNewsList()).resolves.toEqual({ status: 200, body: { data: [{ id: 1 }] } });
+    expect(jest.getTimerCount()).toBe(0);
+    expect(calls[0].init.signal?.aborted).toBe(false);
   });
 });
 

@@ -1,6 +1,9 @@
 import { BackendError } from './BackendError';
 import { API_KEY, API_ROOT, IDENTITY_API_URL, IDENTITY_PROXY_URL } from './settings';
+import { REQUEST_TIME_LIMIT_MS } from './timeLimit';
 import type { ApiAnswer, Id } from './types';
+
+export { REQUEST_TIME_LIMIT_MS } from './timeLimit';
 
 // The identity service's application user: its holder may delete any
 // account, so the app never carries it; a server or a tool passes it in.
@@ -16,8 +19,27 @@ const reason = (error: unknown) => (error instanceof Error ? error.message : Str
 // A 2xx answer is handed back. An empty body (204, say) comes back as null;
 // a body that is present but not JSON fails the request, since no caller
 // could find a page or a "Success" in it. The body is whatever the JSON held:
-// callers read it through ./records.
+// callers read it through ./records. A request that has not ended within
+// REQUEST_TIME_LIMIT_MS is aborted and fails like one without an answer.
 async function send(url: string, init: RequestInit): Promise<ApiAnswer> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), REQUEST_TIME_LIMIT_MS);
+  // Settles first, as the abort fires: the fetch's own abort error comes
+  // later, and a body that stalls may never end by itself.
+  const limit = new Promise<never>((_resolve, reject) => {
+    abort.signal.addEventListener('abort', () =>
+      reject(new BackendError('timeout', `no answer within ${REQUEST_TIME_LIMIT_MS} ms`)),
+    );
+  });
+  limit.catch(() => undefined);
+  try {
+    return await Promise.race([receive(url, { ...init, signal: abort.signal }), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function receive(url: string, init: RequestInit): Promise<ApiAnswer> {
   let response: Response;
   try {
     response = await fetch(url, init);

@@ -1,6 +1,6 @@
-// Every way a request can fail, reduced to three kinds the callers can tell
+// Every way a request can fail, reduced to four kinds the callers can tell
 // apart if they need to.
-export type BackendFailureKind = 'network' | 'status' | 'body';
+export type BackendFailureKind = 'network' | 'status' | 'body' | 'timeout';
 
 export class BackendError extends Error {
   readonly kind: BackendFailureKind;

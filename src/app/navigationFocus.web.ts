@@ -73,6 +73,8 @@ export function frontScreenChanged(route: FrontRoute): void {
       if (front !== undefined && event.target instanceof HTMLElement) lastFocus.set(front, event.target);
     });
   }
+  // A closed screen's element would keep its whole detached tree alive.
+  for (const [key, el] of lastFocus) if (!el.isConnected) lastFocus.delete(key);
   const first = front === undefined;
   front = route.key;
   // The first screen is the page's start: the browser puts focus there itself.

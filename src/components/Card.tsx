@@ -3,7 +3,7 @@ import React, { memo } from 'react';
 import { Platform } from 'react-native';
 import { styled } from 'styled-components/native';
 
-import { cardFrame, cardFrameShadow } from './cardFrame';
+import { cardFrame, useCardShadow } from './cardFrame';
 import { CardTitle } from './CardTitle';
 import { textOf } from './text';
 import { hp, wp } from '../theme';
@@ -25,6 +25,7 @@ function hasPicture(imageUri: CardProps['imageUri']): boolean {
 
 function CardBase({ title, imageUri, useRequire = false, onPress, isContestCard, isRightArrow }: CardProps) {
   const picture = hasPicture(imageUri);
+  const shadow = useCardShadow();
   // Remote pictures: the address keys expo-image's recycled views, so a
   // reused row never flashes the picture of the row it showed before.
   const source: ImageSource | number | null = !picture
@@ -36,6 +37,7 @@ function CardBase({ title, imageUri, useRequire = false, onPress, isContestCard,
   return (
     <CardBox
       onPress={onPress}
+      style={shadow}
       $picture={picture}
       $contest={!!isContestCard}
       accessibilityRole="button"
@@ -83,7 +85,7 @@ const Picture = styled(Image)`
   background-color: ${(p) => p.theme.newsDetail.hero.backgroundColor};
 `;
 
-const CardBox = styled.Pressable.attrs(cardFrameShadow)<{ $picture: boolean; $contest: boolean }>`
+const CardBox = styled.Pressable<{ $picture: boolean; $contest: boolean }>`
   ${cardFrame}
   margin-top: ${hp(0.7)}px;
   margin-bottom: ${hp(0.7)}px;

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Platform, View } from 'react-native';
 import { styled } from 'styled-components/native';
 
-import { cardFrame, cardFrameShadow } from './cardFrame';
+import { cardFrame, useCardShadow } from './cardFrame';
 import { CITY_LIMIT, cutText, NAME_LIMIT, textOf } from './text';
 import { groupCss, hp, wp } from '../theme';
 import { RankBadgeIcon } from '../theme/icons';
@@ -18,6 +18,7 @@ export type CardCompetitorProps = {
 const BADGE_ROWS = 3;
 
 function CardCompetitorBase({ name, point, city, index }: CardCompetitorProps) {
+  const shadow = useCardShadow();
   const shownName = cutText(name, NAME_LIMIT);
   const shownCity = cutText(city, CITY_LIMIT);
   const badge = index >= 0 && index < BADGE_ROWS;
@@ -29,6 +30,7 @@ function CardCompetitorBase({ name, point, city, index }: CardCompetitorProps) {
   return (
     <Box
       testID="competitor"
+      style={shadow}
       accessible
       // A label needs a role in the browser; there the texts are read in order.
       accessibilityLabel={Platform.OS === 'web' ? undefined : label}
@@ -60,7 +62,7 @@ function CardCompetitorBase({ name, point, city, index }: CardCompetitorProps) {
 export const CardCompetitor = memo(CardCompetitorBase);
 CardCompetitor.displayName = 'CardCompetitor';
 
-const Box = styled.View.attrs(cardFrameShadow)<{ $contest?: boolean }>`
+const Box = styled.View<{ $contest?: boolean }>`
   ${cardFrame}
   min-height: ${hp(11)}px;
   margin-top: ${hp(1)}px;

@@ -1,7 +1,9 @@
-import { css } from 'styled-components/native';
+import { useMemo } from 'react';
+import type { ViewStyle } from 'react-native';
+import { css, useTheme } from 'styled-components/native';
 
 import { cardShadow } from './cardShadow';
-import { hp, wp, type Theme } from '../theme';
+import { hp, wp } from '../theme';
 
 // The frame both kinds of card draw: full width less the screen's margins, a
 // rounded 2 px border in the theme's card colour, a white ground, its content
@@ -19,6 +21,16 @@ export const cardFrame = css<{ $contest?: boolean }>`
   justify-content: center;
 `;
 
-// The frame's shadow, given as a style (`.attrs(cardFrameShadow)`): a shadow
-// offset is an object, and the browser's box shadow has no template form here.
-export const cardFrameShadow = (p: { theme: Theme }) => ({ style: cardShadow(p.theme.color) });
+// The frame's shadow, handed to the card as its `style` while it draws: a
+// shadow offset is an object, and the browser's box shadow has no template
+// form here. Not through `.attrs`: styled-components/native drops a `style`
+// that attrs give and keeps only the one the element was given.
+export function useCardShadow(): ViewStyle {
+  const { color } = useTheme();
+  const shadowColor = color.shadow;
+  const shadowColorAndroid = color.shadowAndroid;
+  return useMemo(
+    () => cardShadow({ shadow: shadowColor, shadowAndroid: shadowColorAndroid }),
+    [shadowColor, shadowColorAndroid],
+  );
+}

@@ -4,7 +4,10 @@ import type { Theme } from '../theme';
 
 // The shadow under both kinds of card. The browser build draws it as a CSS
 // box shadow: react-native-web no longer takes the shadow* props.
-export function cardShadow(color: Theme['color'], os: string = Platform.OS): ViewStyle {
+export function cardShadow(
+  color: Pick<Theme['color'], 'shadow' | 'shadowAndroid'>,
+  os: string = Platform.OS,
+): ViewStyle {
   const shadowColor = os === 'ios' ? color.shadow : color.shadowAndroid;
   if (os === 'web') {
     return { boxShadow: `0px 3.5px 4.65px ${shadowColor}D9` };

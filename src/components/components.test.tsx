@@ -306,4 +306,42 @@ describe('card shadow', () => {
       elevation: 7,
     });
   });
+
+  // What the drawn card's view is given, not what the helper answers.
+  describe.each([
+    [
+      'ios',
+      {
+        shadowColor: '#E3F1F1',
+        shadowOffset: { width: 0, height: 3.5 },
+        shadowOpacity: 0.85,
+        shadowRadius: 4.65,
+        elevation: 7,
+      },
+    ],
+    [
+      'android',
+      {
+        shadowColor: '#707070',
+        shadowOffset: { width: 0, height: 3.5 },
+        shadowOpacity: 0.85,
+        shadowRadius: 4.65,
+        elevation: 7,
+      },
+    ],
+    ['web', { boxShadow: '0px 3.5px 4.65px #707070D9' }],
+  ])('on %s', (os, shadow) => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS));
+
+    it.each([
+      ['a news card', () => <Card title="Haber" imageUri="http://localhost/images/1.png" />, 'card'],
+      ['the contest card', () => <Card title="Yarışma Sonuçları" isContestCard isRightArrow />, 'card'],
+      ['a result card', () => <CardCompetitor index={0} name="Ayşe" point={12} city="İzmir" />, 'competitor'],
+    ])('%s is drawn with the shadow, beside its frame', async (_card, ui, testID) => {
+      await render(<ThemeProvider theme={buildTheme(os)}>{ui()}</ThemeProvider>);
+      const drawn = flat(screen.getByTestId(testID));
+      expect(drawn).toMatchObject(shadow);
+      expect(drawn).toMatchObject({ borderWidth: 2 });
+    });
+  });
 });

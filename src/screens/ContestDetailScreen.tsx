@@ -7,7 +7,7 @@ import { usePagedList } from './usePagedList';
 import { BackendApi } from '../api/BackendApi';
 import { isRecord, rowKey, usableId } from '../api/records';
 import type { Competitor, ContestEvent } from '../api/types';
-import { CardCompetitor, ErrorComp, FooterList } from '../components';
+import { CardCompetitor, ErrorComp, FooterList, ListLoadFailed } from '../components';
 import { LOG_PREFIX, log } from '../platform/log';
 import {
   contestActions,
@@ -22,6 +22,7 @@ const EMPTY_TEXTS = {
   text: 'Yarışma sonuçları en yakın zamanda açıklanacaktır.',
   secondText: 'İlginize teşekkür ederiz.',
 };
+const FAILED_TEXT = 'Sonuçlar yüklenemedi.';
 
 const logFailure = (failure: unknown) => log.info(LOG_PREFIX.resultsFailed, failure);
 
@@ -86,7 +87,11 @@ export function ContestDetailScreen() {
         keyExtractor={rowKey}
         ListFooterComponent={footer}
         ListEmptyComponent={
-          <ErrorComp {...EMPTY_TEXTS} onRetry={firstPageFailed ? refresh : undefined} retrying={refreshing} />
+          firstPageFailed ? (
+            <ListLoadFailed text={FAILED_TEXT} onRetry={refresh} retrying={refreshing} />
+          ) : (
+            <ErrorComp {...EMPTY_TEXTS} />
+          )
         }
         // An empty list reports its end as soon as it is drawn.
         onEndReached={competitors.length > 0 ? loadMore : undefined}

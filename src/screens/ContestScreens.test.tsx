@@ -206,7 +206,7 @@ describe('contest results', () => {
     expect(screen.getAllByTestId('competitor')).toHaveLength(FULL);
   });
 
-  it('a failed first request: one log line, no alert, the empty state', async () => {
+  it('a failed first request: one log line, no alert, the failure (not the empty state)', async () => {
     backend({ 'results:7:1': NETWORK });
     await open(contestEvent(7));
     await settle();
@@ -214,7 +214,8 @@ describe('contest results', () => {
     expect(lines).toHaveLength(1);
     expect(lines[0][1]).toBeInstanceOf(Error);
     expect(alertMock).not.toHaveBeenCalled();
-    expect(screen.getByText('Sonuç Bulunamadı!')).toBeTruthy();
+    expect(screen.getByText('Sonuçlar yüklenemedi.')).toBeTruthy();
+    expect(screen.queryByText('Sonuç Bulunamadı!')).toBeNull();
     expect(screen.queryByTestId('list-loading')).toBeNull();
   });
 

@@ -93,7 +93,9 @@ describe('first load', () => {
     expect(store.getState().news.newsList).toEqual([]);
     expect(store.getState().contest.events).toEqual([]);
     expect(screen.queryByText('Yarışma Sonuçları')).toBeNull();
-    expect(screen.getByText('Üzgünüz!')).toBeTruthy();
+    // Failed, not empty: the list does not say there is no news.
+    expect(screen.getByText('Haberler yüklenemedi.')).toBeTruthy();
+    expect(screen.queryByText('Gösterilecek bir haber bulunamadı.')).toBeNull();
     expect(screen.queryByTestId('list-loading')).toBeNull();
   });
 });

@@ -13,7 +13,7 @@ import {
   NEWS_LIST_SCREEN,
   type NewsStackParamList,
 } from '../app/routeNames';
-import { Card, ErrorComp, FooterList } from '../components';
+import { Card, ErrorComp, FooterList, ListLoadFailed } from '../components';
 import { showAlert } from '../platform/alert';
 import {
   contestActions,
@@ -27,6 +27,7 @@ import {
 const CUP: number = require('../assets/images/cup.png');
 
 const EMPTY_TEXTS = { title: 'Üzgünüz!', text: 'Gösterilecek bir haber bulunamadı.', secondText: '' };
+const FAILED_TEXT = 'Haberler yüklenemedi.';
 
 const alertWhileOpen = (_failure: unknown, open: boolean) => {
   if (open) showAlert('Hata', 'Beklenmedik bir hata oluştu.');
@@ -118,7 +119,11 @@ export function NewsListScreen({ navigation }: Props) {
         ListHeaderComponent={hasEvents ? contestCard : null}
         ListFooterComponent={footer}
         ListEmptyComponent={
-          <ErrorComp {...EMPTY_TEXTS} onRetry={firstPageFailed ? refresh : undefined} retrying={refreshing} />
+          firstPageFailed ? (
+            <ListLoadFailed text={FAILED_TEXT} onRetry={refresh} retrying={refreshing} />
+          ) : (
+            <ErrorComp {...EMPTY_TEXTS} />
+          )
         }
         // An empty list reports its end as soon as it is drawn: that would
         // retry a failed first load at once.

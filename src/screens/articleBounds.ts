@@ -1,21 +1,19 @@
 import { Element, Text, TRenderEngine, type Document } from '@native-html/render';
 
+import { ARTICLE_LIMITS, CUT_NOTE, FRAME_LINK_TEXT } from './articleLimits';
+
+export { ARTICLE_LIMITS, CUT_NOTE, FRAME_LINK_TEXT } from './articleLimits';
+
 type Node = Document['children'][number];
 type Parent = Element | Document;
 
-// How much of an article the renderer is given. Its tree builder recurses
-// once per level and draws every node in one go, so both are bounded here,
-// before it sees the document.
-export const ARTICLE_LIMITS = {
-  // Elements nested deeper than this are flattened into the one at this depth.
-  depth: 100,
-  // HTML text read; the rest is cut (and said so).
-  chars: 50_000,
-  // Nodes kept, in document order.
-  nodes: 1_500,
-} as const;
+// Invisible; lets a line end inside the run.
+const BREAK_CHANCE = '\u200b';
+const LONG_RUN = new RegExp(`[^\\s\u200b]{${ARTICLE_LIMITS.word + 1},}`, 'g');
+const PIECE = new RegExp(`.{1,${ARTICLE_LIMITS.wordPiece}}`, 'gsu');
 
-export const CUT_NOTE = 'devamı kısaltıldı';
+export const breakLongWords = (text: string): string =>
+  text.replace(LONG_RUN, (run) => run.match(PIECE)!.join(BREAK_CHANCE));
 
 // Schemes a link may open; anything else (javascript:, data:, intent:, …)
 // is left without its address and does nothing.
@@ -77,6 +75,21 @@ function disarm(element: Element) {
   if (element.name === 'a' && href !== undefined && !isSafeLink(href)) delete element.attribs.href;
 }
 
+// A frame past the cap: a link to its address, opened outside the app.
+const frameLink = (src: string) =>
+  new Element('p', {}, [new Element('a', { href: src }, [new Text(FRAME_LINK_TEXT)])]);
+
+// Only frames the renderer would draw count: it leaves out the others.
+const drawnFrame = (node: Element) =>
+  node.name === 'iframe' && !!node.attribs.src && isFrameSource(node.attribs.src);
+
+function replace(node: Node, by: Node) {
+  const parent = node.parent as Parent;
+  const siblings = parent.children;
+  const at = siblings.indexOf(node);
+  adopt(parent, [...siblings.slice(0, at), by, ...siblings.slice(at + 1)]);
+}
+
 export type BoundedArticle = { dom: Document; cut: boolean };
 
 // The article as the renderer may take it: at most ARTICLE_LIMITS, with the
@@ -93,6 +106,7 @@ export function boundArticle(html: string): BoundedArticle {
   const dom = parser.parseDocument(text);
 
   let count = 0;
+  let frames = 0;
   const stack: [Node, number][] = [...dom.children].reverse().map((node) => [node, 1]);
   while (stack.length > 0) {
     const [node, depth] = stack.pop()!;
@@ -101,7 +115,15 @@ export function boundArticle(html: string): BoundedArticle {
       cut = true;
       break;
     }
+    if (node instanceof Text) {
+      node.data = breakLongWords(node.data);
+      continue;
+    }
     if (!isElement(node)) continue;
+    if (drawnFrame(node) && ++frames > ARTICLE_LIMITS.frames) {
+      replace(node, frameLink(node.attribs.src));
+      continue;
+    }
     disarm(node);
     if (depth >= ARTICLE_LIMITS.depth) {
       const leaves = leavesOf(node);

@@ -6,6 +6,7 @@ import { NETWORK, pageBody, settle, stubBackend, type Reply } from '../../test/b
 import { ContestStack, contestState } from '../../test/contestStack';
 import { renderWithApp } from '../../test/render';
 import { competitor, contestEvent, newsItem, page } from '../../test/records';
+import { REQUEST_TIME_LIMIT_MS } from '../api/BackendApi';
 import { CONTEST_DETAIL_SCREEN } from '../app/routeNames';
 import { showAlert } from '../platform/alert';
 
@@ -44,8 +45,15 @@ describe.each([
     state: undefined,
     first: ['contests:1'],
     again: ['contests:1', 'news:1'],
+    later: {
+      'contests:1': [ok(3, contestEvent)],
+      'news:1': [ok(3, newsItem)],
+      'news:2': [NETWORK],
+    } as Replies,
+    list: 'news-list',
     fail: { 'contests:1': [NETWORK, ok(3, contestEvent)], 'news:1': [ok(3, newsItem)] } as Replies,
     texts: ['Üzgünüz!', 'Gösterilecek bir haber bulunamadı.'],
+    failed: 'Haberler yüklenemedi.',
     rows: 'card',
   },
   {
@@ -54,17 +62,22 @@ describe.each([
     state: SELECTED,
     first: ['results:7:1'],
     again: ['results:7:1'],
+    later: { 'results:7:1': [ok(3, competitor)], 'results:7:2': [NETWORK] } as Replies,
+    list: 'results-list',
     fail: { 'results:7:1': [NETWORK, ok(3, competitor)] } as Replies,
     texts: ['Sonuç Bulunamadı!', 'Yarışma sonuçları en yakın zamanda açıklanacaktır.'],
+    failed: 'Sonuçlar yüklenemedi.',
     rows: 'competitor',
   },
-])('$name: a failed first page', ({ ui, state, first, again, fail, texts, rows }) => {
-  it('keeps its empty texts and adds "Tekrar dene", which asks page 1 again, once', async () => {
+])('$name: a failed first page', ({ ui, state, first, again, fail, later, list, texts, failed, rows }) => {
+  it('says it could not load, never its empty texts, with "Tekrar dene", which asks page 1 again, once', async () => {
     const api = backend(fail);
     await renderWithApp(ui(), { state });
     await settle();
     expect(api.log).toEqual(first);
-    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(failed)).toBeTruthy();
+    expect(screen.getByText('Lütfen biraz sonra tekrar deneyin.')).toBeTruthy();
+    for (const text of texts) expect(screen.queryByText(text)).toBeNull();
     // Nothing retries by itself.
     await settle(8);
     expect(api.log).toEqual(first);
@@ -75,6 +88,34 @@ describe.each([
     expect(screen.getAllByTestId(rows, { includeHiddenElements: true })).toHaveLength(
       rows === 'card' ? 4 : 3,
     );
+    expect(retryButton()).toBeNull();
+    expect(screen.queryByText(failed)).toBeNull();
+  });
+
+  it('a first page that answers empty after a failure shows the empty texts, without "Tekrar dene"', async () => {
+    const [key] = Object.keys(fail);
+    const api = backend({ ...fail, [key]: [NETWORK, pageBody([])], 'news:1': [pageBody([])] });
+    await renderWithApp(ui(), { state });
+    await settle();
+    await fireEvent.press(retryButton()!);
+    await settle();
+    expect(api.log.length).toBeGreaterThan(first.length);
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(failed)).toBeNull();
+    expect(retryButton()).toBeNull();
+  });
+
+  it('a later page that fails keeps the rows already drawn, and says nothing failed of them', async () => {
+    const api = backend(later);
+    await renderWithApp(ui(), { state });
+    await settle();
+    await fireEvent(screen.getByTestId(list), 'endReached');
+    await settle();
+    expect(api.log.at(-1)).toMatch(/:2$/);
+    expect(screen.getAllByTestId(rows, { includeHiddenElements: true })).toHaveLength(
+      rows === 'card' ? 4 : 3,
+    );
+    expect(screen.queryByText(failed)).toBeNull();
     expect(retryButton()).toBeNull();
   });
 
@@ -128,4 +169,59 @@ it('contest list: a failed pull leaves the default empty state with "Tekrar dene
   await settle();
   expect(api.log).toEqual(['contests:1', 'contests:1']);
   expect(screen.getAllByTestId('card')).toHaveLength(2);
+});
+
+// A backend that takes the request and never answers.
+function silentBackend() {
+  const fetchStub = jest.fn(
+    (_url: unknown, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      ),
+  );
+  global.fetch = fetchStub as unknown as typeof fetch;
+  return fetchStub;
+}
+
+describe('a first page that never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  it.each([
+    {
+      name: 'news list',
+      ui: () => <NewsStack />,
+      state: undefined,
+      failed: 'Haberler yüklenemedi.',
+      alert: true,
+    },
+    {
+      name: 'contest results',
+      ui: () => <ContestStack initial={CONTEST_DETAIL_SCREEN} />,
+      state: SELECTED,
+      failed: 'Sonuçlar yüklenemedi.',
+      alert: false,
+    },
+  ])(
+    '$name: the spinner ends at the time limit with the failure and "Tekrar dene"',
+    async ({ ui, state, failed, alert }) => {
+      const fetchStub = silentBackend();
+      await renderWithApp(ui(), { state });
+      await wait(REQUEST_TIME_LIMIT_MS - 100);
+      expect(screen.getByTestId('list-loading')).toBeTruthy();
+      expect(alertMock).not.toHaveBeenCalled();
+
+      await wait(200);
+      expect(screen.queryByTestId('list-loading')).toBeNull();
+      expect(screen.getByText(failed)).toBeTruthy();
+      expect(alertMock.mock.calls).toEqual(alert ? [['Hata', 'Beklenmedik bir hata oluştu.']] : []);
+      // Trying again asks again, and is bounded the same way.
+      await fireEvent.press(retryButton()!);
+      expect(fetchStub).toHaveBeenCalledTimes(2);
+      await wait(REQUEST_TIME_LIMIT_MS + 100);
+      expect(screen.getByText(failed)).toBeTruthy();
+      expect(retryButton()).toBeTruthy();
+    },
+  );
 });

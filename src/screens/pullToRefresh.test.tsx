@@ -92,7 +92,7 @@ describe.each([
       await renderWithApp(<NewsStack />);
       await settle();
       expect(alertMock.mock.calls).toEqual([FAILED]);
-      expect(screen.getByText('Üzgünüz!')).toBeTruthy();
+      expect(screen.getByText('Haberler yüklenemedi.')).toBeTruthy();
       // Nothing is retried on its own.
       expect(api.log).toEqual(['contests:1', 'news:1']);
 
@@ -228,7 +228,8 @@ describe.each([
       const lines = (console.log as jest.Mock).mock.calls.filter((c) => c[0] === 'error :>> ');
       expect(lines).toHaveLength(1);
       expect(alertMock).not.toHaveBeenCalled();
-      expect(screen.getByText('Sonuç Bulunamadı!')).toBeTruthy();
+      expect(screen.getByText('Sonuçlar yüklenemedi.')).toBeTruthy();
+      expect(screen.queryByText('Sonuç Bulunamadı!')).toBeNull();
 
       await pull();
       expect(store.getState().contest.competitors).toHaveLength(FULL);
