@@ -88,6 +88,8 @@ export function fittingNode() {
       '--no-package-lock',
       '--no-audit',
       '--no-fund',
+      // Its errors are read here whatever level `npm run --silent` handed down.
+      '--loglevel=error',
       `node@${wanted}`,
     ],
     { cwd: toolsDir, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
