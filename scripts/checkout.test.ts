@@ -103,6 +103,7 @@ const LOCKED: Packages = {
   'node_modules/a': { version: '1.0.0', integrity: 'sha512-a' },
   'node_modules/b': { version: '2.0.0', integrity: 'sha512-b', dev: true },
   'node_modules/@esbuild/darwin-arm64': { version: '0.1.0', optional: true, os: ['darwin'] },
+  'node_modules/@esbuild/linux-x64': { version: '0.1.0', optional: true, os: ['linux'], libc: ['glibc'] },
 };
 const { '': _root, ...INSTALLED } = LOCKED;
 delete INSTALLED['node_modules/@esbuild/darwin-arm64'];
@@ -110,6 +111,14 @@ delete INSTALLED['node_modules/@esbuild/darwin-arm64'];
 describe("ensure-deps compares npm's record of the install with package-lock.json", () => {
   it.each<[string, Packages | null, boolean]>([
     ['as npm ci left it (other systems’ optional builds left out)', INSTALLED, false],
+    [
+      'as npm 10 left it (no libc in its record)',
+      {
+        ...INSTALLED,
+        'node_modules/@esbuild/linux-x64': { version: '0.1.0', optional: true, os: ['linux'] },
+      },
+      false,
+    ],
     ['no record: never installed', null, true],
     ['a package at another version', { ...INSTALLED, 'node_modules/a': { version: '1.0.1' } }, true],
     [

@@ -1,11 +1,12 @@
 // `npm run demo`: builds the web app against the local stand-in backend and
 // serves both from one origin. SIGINT or SIGTERM stops whatever it started.
 // WEB_ROOT picks the build's folder (dist/web), e.g. for a test of its own.
-// First: an older Node.js stops here, in one line, before anything runs.
+// First: on an older Node.js, the one .nvmrc names is set up and this script
+// runs again on it; the rest loads only then.
 import './node-version.mjs';
 import { execFileSync } from 'node:child_process';
 
-import { exitUnlessFree, expo, localEnv, node, root } from './processes.mjs';
+const { exitUnlessFree, expo, localEnv, node, root } = await import('./processes.mjs');
 
 // A bad PORT or BASE_URL is reported before anything runs.
 const env = localEnv(process.env);

@@ -1,11 +1,12 @@
 // `npm run dev`: Metro's web dev server (fast refresh) behind the local
 // stand-in backend, both on one origin as in the demo. Edits show in the
 // browser without a rebuild; SIGINT or SIGTERM stops both servers.
-// First: an older Node.js stops here, in one line, before anything runs.
+// First: on an older Node.js, the one .nvmrc names is set up and this script
+// runs again on it; the rest loads only then.
 import './node-version.mjs';
 import { execFileSync } from 'node:child_process';
 
-import { anyFreePort, exitUnlessFree, expo, localEnv, node, root, stopAll } from './processes.mjs';
+const { anyFreePort, exitUnlessFree, expo, localEnv, node, root, stopAll } = await import('./processes.mjs');
 
 // No prompts or browser opening from Expo CLI; file watching stays on.
 const env = { ...localEnv(process.env), EXPO_UNSTABLE_HEADLESS: '1' };

@@ -18,7 +18,9 @@ function installedAsLocked() {
   if (!existsSync(record)) return false;
   const locked = packagesOf(join(root, 'package-lock.json'));
   const installed = packagesOf(record);
-  const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
+  // npm 10 (Node 20's) leaves `libc` out of its record, where npm 11 keeps the lock file's.
+  const bare = ({ libc: _libc, ...entry } = {}) => entry;
+  const same = (a, b) => JSON.stringify(bare(a)) === JSON.stringify(bare(b));
   return (
     Object.entries(installed).every(([path, entry]) => same(entry, locked[path])) &&
     Object.entries(locked).every(([path, entry]) => path === '' || path in installed || entry.optional)

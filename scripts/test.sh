@@ -5,7 +5,10 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 # Checks of the machine come first, before anything is installed or built.
-node scripts/node-version.mjs
+# On an older Node.js, the one .nvmrc names is set up in .tools/node and goes
+# first on PATH, so every step below (and npm itself) runs on it.
+node_bin=$(node scripts/node-version.mjs --bin-dir)
+if [ -n "$node_bin" ]; then export PATH="$node_bin:$PATH"; fi
 
 # The browser tests' port, checked now rather than as their failures minutes in.
 export E2E_PORT="${E2E_PORT:-8090}"

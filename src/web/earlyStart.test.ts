@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./test/jsdomEnvironment.js
  */
 import { takeEarlyFrame } from './adoptFrame';
 import { EARLY_FRAME } from './earlyFrame';
