@@ -60,11 +60,13 @@ ${failed ? '<p id="login-error" class="error" role="alert" tabindex="-1">E-posta
 }
 
 // A failed sign-in marks both fields (which of the two was wrong is not said)
-// and takes focus to the message, so it is read before the form again.
+// and takes focus to the message, so it is read before the form again (a
+// frame's document gets no autofocus). The script is fixed text: nothing of
+// the request is written into it.
 const FIELD_ERROR = (failed: boolean) =>
   failed ? ' aria-invalid="true" aria-describedby="login-error"' : '';
 const FOCUS_ERROR = `
-<script>document.getElementById('login-error').focus();</script>`;
+<script data-login-error>document.getElementById('login-error').focus();</script>`;
 
 // The app's bridge may be injected after load, so it is looked up per click.
 const POST_MESSAGE = `function send(text) {
@@ -74,11 +76,13 @@ const POST_MESSAGE = `function send(text) {
 export function profilePage(): string {
   return layout(
     'Profilim',
-    `<h1>Profilim</h1>
+    `<div id="page">
+<h1>Profilim</h1>
 <p>Oturum açan hesap:</p>
 <p id="email" class="email">Yükleniyor…</p>
 <button id="logout" type="button">Çıkış yap</button>
 <button id="delete" type="button" class="danger">Hesabımı sil</button>
+</div>
 <div id="confirm" class="overlay" hidden>
 <div class="dialog" role="alertdialog" aria-modal="true" aria-labelledby="confirm-title" aria-describedby="confirm-text">
 <h2 id="confirm-title">Hesabınız silinsin mi?</h2>
@@ -103,19 +107,14 @@ byId('logout').addEventListener('click', function () {
 // While the dialog is open the page behind it is inert, Tab and Shift+Tab
 // go round its two buttons (never on to the app around the frame), and
 // Escape is "Vazgeç".
-function behind() {
-  return Array.prototype.filter.call(document.querySelector('main').children, function (el) {
-    return el !== byId('confirm') && el.tagName !== 'SCRIPT';
-  });
-}
 function openConfirm() {
-  behind().forEach(function (el) { el.inert = true; });
+  byId('page').inert = true;
   byId('confirm').hidden = false;
   byId('confirm-cancel').focus();
 }
 function closeConfirm() {
   byId('confirm').hidden = true;
-  behind().forEach(function (el) { el.inert = false; });
+  byId('page').inert = false;
 }
 byId('delete').addEventListener('click', openConfirm);
 byId('confirm-cancel').addEventListener('click', function () {
