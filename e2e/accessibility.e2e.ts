@@ -643,7 +643,7 @@ describeBrowser('structure, focus, the tab bar and motion in the browser', () =>
         body: !el || el === document.body,
         inMain: !!el?.closest('[role="main"]'),
         role: el?.getAttribute('role') ?? el?.tagName.toLowerCase(),
-        text: el?.textContent ?? '',
+        text: (el?.textContent ?? '').slice(0, 80),
         ring: !!style && style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
       };
     });
