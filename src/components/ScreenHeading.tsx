@@ -14,7 +14,8 @@ export function ScreenHeading({ name }: { name: string }) {
 }
 
 // Clipped rather than hidden: display none or zero size would take it out of
-// the accessibility tree too.
+// the accessibility tree too. Devices have no clip: a pixel, all but
+// transparent (a fully transparent view may be skipped by the reader).
 const styles = StyleSheet.create({
   hidden: {
     position: 'absolute',
