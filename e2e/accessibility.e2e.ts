@@ -624,12 +624,25 @@ describeBrowser('focus, titles and dialogs in the browser', () => {
 
 describeBrowser('structure, focus, the tab bar and motion in the browser', () => {
   const demo = useDemo();
+  // Where the audit runs: the narrowest phone, a phone, a desktop window, a
+  // phone held sideways, and a phone asking for more contrast.
+  const SIZES = AUDITS.filter((a) => a.width !== 430);
 
-  type Options = { width?: number; height?: number; motion?: 'reduce' | 'no-preference' };
-  async function open({ width = 400, height = 800, motion = 'no-preference' }: Options = {}) {
+  type Options = {
+    width?: number;
+    height?: number;
+    motion?: 'reduce' | 'no-preference';
+    contrast?: 'more' | 'no-preference';
+  };
+  async function open({
+    width = 400,
+    height = 800,
+    motion = 'no-preference',
+    contrast = 'no-preference',
+  }: Options = {}) {
     const { page } = await demo.newPage();
     await page.setViewportSize({ width, height });
-    await page.emulateMedia({ reducedMotion: motion });
+    await page.emulateMedia({ reducedMotion: motion, contrast });
     page.on('dialog', (d) => void d.dismiss());
     return page;
   }
@@ -662,31 +675,34 @@ describeBrowser('structure, focus, the tab bar and motion in the browser', () =>
   const asked = async (path: string) =>
     (await requests()).filter((r) => r.path === path).map((r) => new URLSearchParams(r.query).get('page'));
 
-  it('after a "Tekrar dene" that works, focus goes to the screen, not to the page: the feed and the results', async () => {
-    await demo.control('fail?path=/api/news&times=1');
-    const page = await open();
-    await page.goto(ORIGIN);
-    await signIn(page, AYSE);
-    await page.getByRole('dialog').getByRole('button', { name: 'Tamam' }).click();
-    const retry = page.getByRole('button', { name: 'Tekrar dene' });
-    await retry.focus();
-    await page.keyboard.press('Enter');
-    const feed = page.getByTestId('news-list');
-    await card(feed, articleTitle(1)).waitFor();
-    await until(page, () => onScreenStart(page), 'focus on the feed');
-    expect((await focus(page)).text).toBe('Haberler');
+  it.each(SIZES)(
+    'after a "Tekrar dene" that works, focus goes to the screen, not to the page: the feed and the results, at $width×$height, contrast $contrast',
+    async (size) => {
+      await demo.control('fail?path=/api/news&times=1');
+      const page = await open(size);
+      await page.goto(ORIGIN);
+      await signIn(page, AYSE);
+      await page.getByRole('dialog').getByRole('button', { name: 'Tamam' }).click();
+      const retry = page.getByRole('button', { name: 'Tekrar dene' });
+      await retry.focus();
+      await page.keyboard.press('Enter');
+      const feed = page.getByTestId('news-list');
+      await card(feed, articleTitle(1)).waitFor();
+      await until(page, () => onScreenStart(page), 'focus on the feed');
+      expect((await focus(page)).text).toBe('Haberler');
 
-    await card(feed, CONTEST_CARD).click();
-    const contests = page.getByTestId('contest-list');
-    await demo.control(`fail?path=/api/contest/${CONTESTS[0].id}/points&times=1`);
-    await card(contests, contestTitle(CONTESTS[0].id)).click();
-    await retry.waitFor();
-    await retry.focus();
-    await page.keyboard.press('Enter');
-    await page.getByTestId('results-list').getByTestId('competitor').first().waitFor();
-    await until(page, () => onScreenStart(page), 'focus on the results');
-    expect((await focus(page)).text).toBe('YARIŞMA SONUÇLARI');
-  });
+      await card(feed, CONTEST_CARD).click();
+      const contests = page.getByTestId('contest-list');
+      await demo.control(`fail?path=/api/contest/${CONTESTS[0].id}/points&times=1`);
+      await card(contests, contestTitle(CONTESTS[0].id)).click();
+      await retry.waitFor();
+      await retry.focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('results-list').getByTestId('competitor').first().waitFor();
+      await until(page, () => onScreenStart(page), 'focus on the results');
+      expect((await focus(page)).text).toBe('YARIŞMA SONUÇLARI');
+    },
+  );
 
   it('waits with the first focus after sign-in for a first page that takes long', async () => {
     await demo.control('delay?path=/api/news&ms=4500&times=1');
@@ -697,36 +713,39 @@ describeBrowser('structure, focus, the tab bar and motion in the browser', () =>
     await until(page, () => onScreenStart(page), 'focus on the feed');
   });
 
-  it('draws a focus ring after the keyboard only: none after a pointer sign-in or a dialog closed by pointer', async () => {
-    await demo.control('fail?path=/api/news&times=1');
-    const pointer = await open();
-    await pointer.goto(ORIGIN);
-    await signIn(pointer, AYSE);
-    await pointer.getByRole('dialog').getByRole('button', { name: 'Tamam' }).click();
-    await pointer.getByText('Üzgünüz!', { exact: true }).waitFor();
-    await until(pointer, async () => (await focus(pointer)).inMain, 'focus on the feed');
-    expect(await focus(pointer)).toMatchObject({ body: false, ring: false });
-    await pointer.getByRole('button', { name: 'Tekrar dene' }).click();
-    await card(pointer.getByTestId('news-list'), articleTitle(1)).waitFor();
-    await until(pointer, () => onScreenStart(pointer), 'focus on the feed');
-    expect((await focus(pointer)).ring).toBe(false);
+  it.each(SIZES)(
+    'draws a focus ring after the keyboard only: none after a pointer sign-in or a dialog closed by pointer, at $width×$height, contrast $contrast',
+    async (size) => {
+      await demo.control('fail?path=/api/news&times=1');
+      const pointer = await open(size);
+      await pointer.goto(ORIGIN);
+      await signIn(pointer, AYSE);
+      await pointer.getByRole('dialog').getByRole('button', { name: 'Tamam' }).click();
+      await pointer.getByText('Üzgünüz!', { exact: true }).waitFor();
+      await until(pointer, async () => (await focus(pointer)).inMain, 'focus on the feed');
+      expect(await focus(pointer)).toMatchObject({ body: false, ring: false });
+      await pointer.getByRole('button', { name: 'Tekrar dene' }).click();
+      await card(pointer.getByTestId('news-list'), articleTitle(1)).waitFor();
+      await until(pointer, () => onScreenStart(pointer), 'focus on the feed');
+      expect((await focus(pointer)).ring).toBe(false);
 
-    const keys = await open();
-    await keys.goto(ORIGIN);
-    const login = loginFrame(keys);
-    await login.getByLabel('E-posta').focus();
-    await keys.keyboard.type(AYSE.email);
-    await keys.keyboard.press('Tab');
-    await keys.keyboard.type(AYSE.password);
-    await keys.keyboard.press('Enter');
-    await card(keys.getByTestId('news-list'), articleTitle(1)).waitFor();
-    await until(keys, () => onScreenStart(keys), 'focus on the feed');
-    expect((await focus(keys)).ring).toBe(true);
-    for (let n = 0; n < 3; n++) {
+      const keys = await open(size);
+      await keys.goto(ORIGIN);
+      const login = loginFrame(keys);
+      await login.getByLabel('E-posta').focus();
+      await keys.keyboard.type(AYSE.email);
       await keys.keyboard.press('Tab');
-      expect(await focus(keys)).toMatchObject({ body: false, ring: true });
-    }
-  });
+      await keys.keyboard.type(AYSE.password);
+      await keys.keyboard.press('Enter');
+      await card(keys.getByTestId('news-list'), articleTitle(1)).waitFor();
+      await until(keys, () => onScreenStart(keys), 'focus on the feed');
+      expect((await focus(keys)).ring).toBe(true);
+      for (let n = 0; n < 3; n++) {
+        await keys.keyboard.press('Tab');
+        expect(await focus(keys)).toMatchObject({ body: false, ring: true });
+      }
+    },
+  );
 
   // The bar, each tab's icon, and every box between them that cuts what overflows it.
   const clippedIcons = (page: Page) =>
@@ -788,72 +807,81 @@ describeBrowser('structure, focus, the tab bar and motion in the browser', () =>
     return indicators(page, '#start-overlay');
   };
 
-  it('names every indicator, the start overlay included, and they turn', async () => {
-    const page = await open();
-    await slowLogin(page);
-    expect(await startOverlay(page)).toEqual([{ name: 'Yükleniyor', turning: true }]);
-    expect(await indicators(page)).toEqual([{ name: 'Yükleniyor', turning: true }]);
-    await loginFrame(page).getByLabel('E-posta').waitFor();
-    await demo.control('delay?path=/api/news&ms=1500&times=1');
-    await signIn(page, AYSE);
-    await page.getByTestId('list-loading').waitFor();
-    expect(await indicators(page)).toEqual([{ name: 'Yükleniyor', turning: true }]);
-  });
+  it.each(SIZES)(
+    'names every indicator, the start overlay included, and they turn, at $width×$height, contrast $contrast',
+    async (size) => {
+      const page = await open(size);
+      await slowLogin(page);
+      expect(await startOverlay(page)).toEqual([{ name: 'Yükleniyor', turning: true }]);
+      expect(await indicators(page)).toEqual([{ name: 'Yükleniyor', turning: true }]);
+      await loginFrame(page).getByLabel('E-posta').waitFor();
+      await demo.control('delay?path=/api/news&ms=1500&times=1');
+      await signIn(page, AYSE);
+      await page.getByTestId('list-loading').waitFor();
+      expect(await indicators(page)).toEqual([{ name: 'Yükleniyor', turning: true }]);
+    },
+  );
 
-  it('with less motion asked for: the indicators stand still, and screens change without a slide', async () => {
-    const page = await open({ motion: 'reduce' });
-    await slowLogin(page);
-    expect(await startOverlay(page)).toEqual([{ name: 'Yükleniyor', turning: false }]);
-    await loginFrame(page).getByLabel('E-posta').waitFor();
-    await demo.control('delay?path=/api/news&ms=1500&times=1');
-    await signIn(page, AYSE);
-    await page.getByTestId('list-loading').waitFor();
-    expect(await indicators(page)).toEqual([{ name: 'Yükleniyor', turning: false }]);
+  it.each(SIZES)(
+    'with less motion asked for: the indicators stand still, and screens change without a slide, at $width×$height, contrast $contrast',
+    async (size) => {
+      const page = await open({ ...size, motion: 'reduce' });
+      await slowLogin(page);
+      expect(await startOverlay(page)).toEqual([{ name: 'Yükleniyor', turning: false }]);
+      await loginFrame(page).getByLabel('E-posta').waitFor();
+      await demo.control('delay?path=/api/news&ms=1500&times=1');
+      await signIn(page, AYSE);
+      await page.getByTestId('list-loading').waitFor();
+      expect(await indicators(page)).toEqual([{ name: 'Yükleniyor', turning: false }]);
 
-    // Where the article is drawn at each frame after the tap: at rest from the first.
-    const feed = page.getByTestId('news-list');
-    await card(feed, articleTitle(2)).waitFor();
-    await page.evaluate(() => {
-      const seen: number[] = [];
-      (window as unknown as { seen: number[] }).seen = seen;
-      const frame = () => {
-        const article = document.querySelector('[data-testid="article"]');
-        if (article) seen.push(Math.round(article.getBoundingClientRect().x));
-        if (seen.length < 30) requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
-    await card(feed, articleTitle(2)).click();
-    await page.waitForFunction(() => (window as unknown as { seen: number[] }).seen.length >= 30);
-    const xs = await page.evaluate(() => (window as unknown as { seen: number[] }).seen);
-    expect(xs.filter((x) => x !== 0)).toEqual([]);
-  });
+      // Where the article is drawn at each frame after the tap: at rest from the first.
+      const feed = page.getByTestId('news-list');
+      await card(feed, articleTitle(2)).waitFor();
+      await page.evaluate(() => {
+        const seen: number[] = [];
+        (window as unknown as { seen: number[] }).seen = seen;
+        const frame = () => {
+          const article = document.querySelector('[data-testid="article"]');
+          if (article) seen.push(Math.round(article.getBoundingClientRect().x));
+          if (seen.length < 30) requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+      await card(feed, articleTitle(2)).click();
+      await page.waitForFunction(() => (window as unknown as { seen: number[] }).seen.length >= 30);
+      const xs = await page.evaluate(() => (window as unknown as { seen: number[] }).seen);
+      expect(xs.filter((x) => x !== 0)).toEqual([]);
+    },
+  );
 
-  it('refreshes the feed and the results without a drag: "Yenile" by pointer and by keyboard', async () => {
-    const page = await open();
-    await page.goto(ORIGIN);
-    await signIn(page, AYSE);
-    const feed = page.getByTestId('news-list');
-    await card(feed, articleTitle(1)).waitFor();
-    expect(await asked('/api/news/')).toEqual(['1']);
-    const refresh = page.getByRole('button', { name: 'Yenile', exact: true });
-    await refresh.click();
-    await until(page, async () => (await asked('/api/news/')).length === 2, 'a second first page');
-    expect(await asked('/api/news/')).toEqual(['1', '1']);
-    await card(feed, articleTitle(1)).waitFor();
+  it.each(SIZES)(
+    'refreshes the feed and the results without a drag: "Yenile" by pointer and by keyboard, at $width×$height, contrast $contrast',
+    async (size) => {
+      const page = await open(size);
+      await page.goto(ORIGIN);
+      await signIn(page, AYSE);
+      const feed = page.getByTestId('news-list');
+      await card(feed, articleTitle(1)).waitFor();
+      expect(await asked('/api/news/')).toEqual(['1']);
+      const refresh = page.getByRole('button', { name: 'Yenile', exact: true });
+      await refresh.click();
+      await until(page, async () => (await asked('/api/news/')).length === 2, 'a second first page');
+      expect(await asked('/api/news/')).toEqual(['1', '1']);
+      await card(feed, articleTitle(1)).waitFor();
 
-    await card(feed, CONTEST_CARD).click();
-    const contests = page.getByTestId('contest-list');
-    await card(contests, contestTitle(CONTESTS[0].id)).click();
-    await page.getByTestId('results-list').getByTestId('competitor').first().waitFor();
-    const path = `/api/contest/${CONTESTS[0].id}/points`;
-    expect(await asked(path)).toEqual(['1']);
-    // The results' own button: the screens below keep theirs, out of reach.
-    await page.locator('[aria-label="Yenile"]:visible').last().focus();
-    await page.keyboard.press('Enter');
-    await until(page, async () => (await asked(path)).length === 2, 'results page 1 again');
-    await page.getByTestId('results-list').getByTestId('competitor').first().waitFor();
-  });
+      await card(feed, CONTEST_CARD).click();
+      const contests = page.getByTestId('contest-list');
+      await card(contests, contestTitle(CONTESTS[0].id)).click();
+      await page.getByTestId('results-list').getByTestId('competitor').first().waitFor();
+      const path = `/api/contest/${CONTESTS[0].id}/points`;
+      expect(await asked(path)).toEqual(['1']);
+      // The results' own button: the screens below keep theirs, out of reach.
+      await page.locator('[aria-label="Yenile"]:visible').last().focus();
+      await page.keyboard.press('Enter');
+      await until(page, async () => (await asked(path)).length === 2, 'results page 1 again');
+      await page.getByTestId('results-list').getByTestId('competitor').first().waitFor();
+    },
+  );
 });
 
 describeBrowser("the stand-in's pages, by keyboard and screen reader", () => {
