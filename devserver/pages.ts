@@ -48,16 +48,25 @@ export function loginPage(failed: boolean): string {
   return layout(
     'Giriş',
     `<h1>Lumbrook hesabına giriş</h1>
-${failed ? '<p class="error" role="alert">E-posta veya şifre hatalı.</p>' : ''}
+${failed ? '<p id="login-error" class="error" role="alert" tabindex="-1">E-posta veya şifre hatalı.</p>' : ''}
 <form method="post" action="/identity/login">
 <label for="email">E-posta</label>
-<input id="email" name="email" type="email" autocomplete="username" autocapitalize="none">
+<input id="email" name="email" type="email" autocomplete="username" autocapitalize="none"${FIELD_ERROR(failed)}>
 <label for="password">Şifre</label>
-<input id="password" name="password" type="password" autocomplete="current-password">
+<input id="password" name="password" type="password" autocomplete="current-password"${FIELD_ERROR(failed)}>
 <button type="submit">Giriş yap</button>
-</form>`,
+</form>${failed ? FOCUS_ERROR : ''}`,
   );
 }
+
+// A failed sign-in marks both fields (which of the two was wrong is not said)
+// and takes focus to the message, so it is read before the form again (a
+// frame's document gets no autofocus). The script is fixed text: nothing of
+// the request is written into it.
+const FIELD_ERROR = (failed: boolean) =>
+  failed ? ' aria-invalid="true" aria-describedby="login-error"' : '';
+const FOCUS_ERROR = `
+<script data-login-error>document.getElementById('login-error').focus();</script>`;
 
 // The app's bridge may be injected after load, so it is looked up per click.
 const POST_MESSAGE = `function send(text) {
@@ -67,11 +76,13 @@ const POST_MESSAGE = `function send(text) {
 export function profilePage(): string {
   return layout(
     'Profilim',
-    `<h1>Profilim</h1>
+    `<div id="page">
+<h1>Profilim</h1>
 <p>Oturum açan hesap:</p>
 <p id="email" class="email">Yükleniyor…</p>
 <button id="logout" type="button">Çıkış yap</button>
 <button id="delete" type="button" class="danger">Hesabımı sil</button>
+</div>
 <div id="confirm" class="overlay" hidden>
 <div class="dialog" role="alertdialog" aria-modal="true" aria-labelledby="confirm-title" aria-describedby="confirm-text">
 <h2 id="confirm-title">Hesabınız silinsin mi?</h2>
@@ -93,17 +104,41 @@ byId('logout').addEventListener('click', function () {
     }
   });
 });
-byId('delete').addEventListener('click', function () {
+// While the dialog is open the page behind it is inert, Tab and Shift+Tab
+// go round its two buttons (never on to the app around the frame), and
+// Escape is "Vazgeç".
+function openConfirm() {
+  byId('page').inert = true;
   byId('confirm').hidden = false;
   byId('confirm-cancel').focus();
-});
-byId('confirm-cancel').addEventListener('click', function () {
+}
+function closeConfirm() {
   byId('confirm').hidden = true;
+  byId('page').inert = false;
+}
+byId('delete').addEventListener('click', openConfirm);
+byId('confirm-cancel').addEventListener('click', function () {
+  closeConfirm();
   byId('delete').focus();
 });
 byId('confirm-delete').addEventListener('click', function () {
-  byId('confirm').hidden = true;
+  closeConfirm();
   send(JSON.stringify({ delete: true }));
+});
+byId('confirm').addEventListener('keydown', function (event) {
+  if (event.key === 'Escape') {
+    event.preventDefault();
+    byId('confirm-cancel').click();
+    return;
+  }
+  if (event.key !== 'Tab') return;
+  var first = byId('confirm-delete');
+  var last = byId('confirm-cancel');
+  var edge = event.shiftKey ? first : last;
+  if (document.activeElement === edge || !byId('confirm').contains(document.activeElement)) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
+  }
 });
 window.gigya.accounts.getAccountInfo({
   callback: function (answer) {

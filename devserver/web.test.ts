@@ -129,6 +129,12 @@ describe('hosted pages', () => {
     const body = await page(`/static/login${query}`);
     expect(body.includes('E-posta veya şifre hatalı.')).toBe(shown);
     expect(body).not.toContain('<script>');
+    // Both fields marked and tied to the message, which takes focus.
+    expect(body.match(/aria-invalid="true" aria-describedby="login-error"/g)?.length ?? 0).toBe(
+      shown ? 2 : 0,
+    );
+    expect(body.includes('id="login-error" class="error" role="alert" tabindex="-1"')).toBe(shown);
+    expect(body.includes("document.getElementById('login-error').focus()")).toBe(shown);
   });
 
   // Runs the profile page's script on a stand-in document; gigya answers as the test says.

@@ -25,8 +25,35 @@ const AUDITS = [
   { ...VIEWPORTS[1], contrast: 'no-preference' },
   { width: 320, height: 640, contrast: 'no-preference' },
   { width: 1280, height: 800, contrast: 'no-preference' },
+  // A phone held sideways.
+  { width: 800, height: 360, contrast: 'no-preference' },
   { ...VIEWPORTS[0], contrast: 'more' },
 ] as const;
+
+// The screen's outline, in the app's own document and on the screen in front:
+// one level-one heading, which comes before any other heading.
+const outline = (page: Page) =>
+  page.evaluate(() => {
+    const inReach = (el: Element) =>
+      !el.closest('[aria-hidden="true"],[inert]') && el.getClientRects().length > 0;
+    const headings = [...document.querySelectorAll('h1,h2,h3,[role="heading"]')].filter(inReach);
+    const level = (el: Element) => Number(el.getAttribute('aria-level') ?? el.tagName.slice(1));
+    return headings.map((el) => `${level(el)} ${el.textContent}`);
+  });
+
+// Every row of a list screen is an item of a list, one row to an item.
+const rowsAsItems = (list: Locator, row: string) =>
+  list.evaluate((el, rowSelector) => {
+    const rows = [...el.querySelectorAll(rowSelector)];
+    const items = rows.map((r) => r.closest('li,[role="listitem"]'));
+    const listed = items.every(
+      (item) =>
+        item !== null &&
+        item.querySelectorAll(rowSelector).length === 1 &&
+        (item.parentElement?.getAttribute('role') === 'list' || item.parentElement?.tagName === 'UL'),
+    );
+    return { rows: rows.length, listed };
+  }, row);
 
 type Finding = {
   screen: string;
@@ -219,9 +246,15 @@ describeBrowser('accessibility in the browser', () => {
       exempt = viewport.contrast === 'more' ? [] : DESIGNED_COLOURS;
       const page = await open(viewport);
       const findings: Finding[] = [];
-      const check = async (screen: string) => findings.push(...(await audit(page, screen)));
+      const outlines: Record<string, string[]> = {};
+      const check = async (screen: string, on: Page = page) => {
+        findings.push(...(await audit(on, screen)));
+        outlines[screen] = await outline(on);
+      };
 
       await loginFrame(page).getByLabel('E-posta').waitFor();
+      // The login page's frame may come before the app has started.
+      await page.getByRole('heading', { name: 'Giriş', level: 1 }).waitFor();
       await check('login');
 
       // The feed's first load, held back: the named indicator.
@@ -232,6 +265,9 @@ describeBrowser('accessibility in the browser', () => {
       const feed = page.getByTestId('news-list');
       await card(feed, articleTitle(1)).waitFor();
       await check('feed');
+      const feedRows = await rowsAsItems(feed, '[data-testid="card"]:not(:has([data-testid="card-arrow"]))');
+      expect(feedRows.rows).toBeGreaterThan(0);
+      expect(feedRows.listed).toBe(true);
 
       const article = page.getByTestId('article');
       await card(feed, articleTitle(4)).click();
@@ -259,6 +295,10 @@ describeBrowser('accessibility in the browser', () => {
       await results.getByTestId('competitor').nth(2).waitFor();
       await atRest(results);
       await check('results');
+      // Each row its own item: none runs into the next one's text.
+      const resultRows = await rowsAsItems(results, '[data-testid="competitor"]');
+      expect(resultRows.rows).toBeGreaterThan(3);
+      expect(resultRows.listed).toBe(true);
       await back(page).click();
       await results.waitFor({ state: 'detached' });
 
@@ -312,12 +352,21 @@ describeBrowser('accessibility in the browser', () => {
       const second = await open(viewport);
       await signIn(second, AYSE);
       await second.getByRole('dialog').getByText('Beklenmedik bir hata oluştu.').waitFor();
-      findings.push(...(await audit(second, 'alert')));
+      await check('alert', second);
 
       console.info(
         `axe at ${viewport.width}×${viewport.height} (contrast ${viewport.contrast}), all findings:\n${summary(findings)}`,
       );
       expect(findings.filter(counts).map(line)).toEqual([]);
+      // One level-one heading on each screen, before every other heading (a
+      // dialog is no screen: the page behind it is out of reach).
+      const screens = Object.entries(outlines).filter(
+        ([screen]) => !['chat confirm', 'alert'].includes(screen),
+      );
+      const misplaced = screens.filter(
+        ([, heads]) => heads.filter((h) => h.startsWith('1 ')).length !== 1 || !heads[0]?.startsWith('1 '),
+      );
+      expect(misplaced).toEqual([]);
     },
   );
 
@@ -342,7 +391,7 @@ describeBrowser('accessibility in the browser', () => {
   const selectedTabs = (page: Page) =>
     page.getByRole('tab').evaluateAll((els) => els.map((e) => e.getAttribute('aria-selected')));
 
-  it('can be used by keyboard alone: sign in, change tabs with Space and Enter, open an article and go back', async () => {
+  it('can be used by keyboard alone: sign in, change tabs with the arrows, Space and Enter, open an article and go back', async () => {
     const page = await open();
     const login = loginFrame(page);
     await login.getByLabel('E-posta').waitFor();
@@ -357,15 +406,37 @@ describeBrowser('accessibility in the browser', () => {
     await card(feed, articleTitle(1)).waitFor();
     expect(await selectedTabs(page)).toEqual(['true', 'false', 'false']);
 
-    // Space on a focused tab, as Enter.
-    await tabTo(page, () => focusedLabel(page, 'Sohbet'));
+    // The tab list is one Tab stop, its selected tab; the arrows move along
+    // it (round at the ends), and Space or Enter shows the focused tab.
+    const stops = await tabTo(page, () => focusedLabel(page, 'Haberler'));
+    expect(stops.filter((s) => ['Sohbet', 'Profil'].includes(s))).toEqual([]);
+    await page.keyboard.press('ArrowLeft');
+    expect(await focusedLabel(page, 'Profil')).toBe(true);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    expect(await focusedLabel(page, 'Sohbet')).toBe(true);
+    // Moving along shows nothing yet.
+    expect(await selectedTabs(page)).toEqual(['true', 'false', 'false']);
     await page.keyboard.press('Space');
     await frameOf(page, '/static/chat').getByRole('link', { name: 'Asistana sor' }).waitFor();
     expect(await selectedTabs(page)).toEqual(['false', 'true', 'false']);
-    await tabTo(page, () => focusedLabel(page, 'Haberler'), { back: true });
+    await tabTo(page, () => focusedLabel(page, 'Sohbet'), { back: true });
+    await page.keyboard.press('Home');
+    expect(await focusedLabel(page, 'Haberler')).toBe(true);
     await page.keyboard.press('Enter');
     await feed.waitFor();
     expect(await selectedTabs(page)).toEqual(['true', 'false', 'false']);
+    // Each tab shown so far controls its panel, the screen it shows; the
+    // profile's is made when it is first shown.
+    const panels = await page.getByRole('tab').evaluateAll((els) =>
+      els.map((tab) => {
+        const controls = tab.getAttribute('aria-controls');
+        if (controls === null) return 'none yet';
+        const panel = document.getElementById(controls);
+        return panel?.getAttribute('role') === 'tabpanel' && panel.getAttribute('aria-labelledby') === tab.id;
+      }),
+    );
+    expect(panels).toEqual([true, true, 'none yet']);
 
     // Into the feed, onto an article: on the article the feed is out of reach.
     // The first article card the keyboard reaches (FlashList's recycled cells
@@ -459,9 +530,15 @@ describeBrowser('focus, titles and dialogs in the browser', () => {
     const feed = page.getByTestId('news-list');
     await card(feed, articleTitle(1)).waitFor();
     await titled(page, 'Haberler – Lumbrook');
-    // After sign-in focus is on the feed's first control, not lost on the page.
+    // After sign-in focus is on the feed's heading, not lost on the page.
     await until(page, async () => (await active(page)).inMain, 'focus in the feed');
-    expect(await active(page)).toMatchObject({ body: false, hidden: false, role: 'button' });
+    expect(await active(page)).toMatchObject({
+      body: false,
+      hidden: false,
+      role: 'heading',
+      level: '1',
+      text: 'Haberler',
+    });
     const bar = page.getByRole('navigation', { name: 'Ana menü' });
     expect(await bar.getByRole('tab').count()).toBe(3);
     expect(await page.getByRole('main').count()).toBe(1);
@@ -542,5 +619,329 @@ describeBrowser('focus, titles and dialogs in the browser', () => {
     await dialog.getByRole('button', { name: 'Evet' }).click();
     await chat.getByRole('link', { name: 'Asistana sor' }).waitFor();
     await until(page, async () => !(await active(page)).body, 'focus on the chat screen');
+  });
+});
+
+describeBrowser('structure, focus, the tab bar and motion in the browser', () => {
+  const demo = useDemo();
+  // Where the audit runs: the narrowest phone, a phone, a desktop window, a
+  // phone held sideways, and a phone asking for more contrast.
+  const SIZES = AUDITS.filter((a) => a.width !== 430);
+
+  type Options = {
+    width?: number;
+    height?: number;
+    motion?: 'reduce' | 'no-preference';
+    contrast?: 'more' | 'no-preference';
+  };
+  async function open({
+    width = 400,
+    height = 800,
+    motion = 'no-preference',
+    contrast = 'no-preference',
+  }: Options = {}) {
+    const { page } = await demo.newPage();
+    await page.setViewportSize({ width, height });
+    await page.emulateMedia({ reducedMotion: motion, contrast });
+    page.on('dialog', (d) => void d.dismiss());
+    return page;
+  }
+
+  // Where focus is: nowhere (the page's body), or on what, and whether a ring is drawn.
+  const focus = (page: Page) =>
+    page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      const style = el ? getComputedStyle(el) : null;
+      return {
+        body: !el || el === document.body,
+        inMain: !!el?.closest('[role="main"]'),
+        role: el?.getAttribute('role') ?? el?.tagName.toLowerCase(),
+        text: (el?.textContent ?? '').slice(0, 80),
+        ring: !!style && style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
+      };
+    });
+  async function until(page: Page, check: () => Promise<boolean>, what: string, tries = 200) {
+    for (let n = 0; n < tries; n++) {
+      if (await check()) return;
+      await page.waitForTimeout(50);
+    }
+    throw new Error(`never: ${what}; focus ${JSON.stringify(await focus(page))}`);
+  }
+  const onScreenStart = async (page: Page) => {
+    const f = await focus(page);
+    return !f.body && f.inMain && (f.role === 'heading' || f.role === 'button');
+  };
+  const requests = async () => (await demo.control('requests')) as { path: string; query: string }[];
+  const asked = async (path: string) =>
+    (await requests()).filter((r) => r.path === path).map((r) => new URLSearchParams(r.query).get('page'));
+
+  it.each(SIZES)(
+    'after a "Tekrar dene" that works, focus goes to the screen, not to the page: the feed and the results, at $width×$height, contrast $contrast',
+    async (size) => {
+      await demo.control('fail?path=/api/news&times=1');
+      const page = await open(size);
+      await page.goto(ORIGIN);
+      await signIn(page, AYSE);
+      await page.getByRole('dialog').getByRole('button', { name: 'Tamam' }).click();
+      const retry = page.getByRole('button', { name: 'Tekrar dene' });
+      await retry.focus();
+      await page.keyboard.press('Enter');
+      const feed = page.getByTestId('news-list');
+      await card(feed, articleTitle(1)).waitFor();
+      await until(page, () => onScreenStart(page), 'focus on the feed');
+      expect((await focus(page)).text).toBe('Haberler');
+
+      await card(feed, CONTEST_CARD).click();
+      const contests = page.getByTestId('contest-list');
+      await demo.control(`fail?path=/api/contest/${CONTESTS[0].id}/points&times=1`);
+      await card(contests, contestTitle(CONTESTS[0].id)).click();
+      await retry.waitFor();
+      await retry.focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('results-list').getByTestId('competitor').first().waitFor();
+      await until(page, () => onScreenStart(page), 'focus on the results');
+      expect((await focus(page)).text).toBe('YARIŞMA SONUÇLARI');
+    },
+  );
+
+  it('waits with the first focus after sign-in for a first page that takes long', async () => {
+    await demo.control('delay?path=/api/news&ms=4500&times=1');
+    const page = await open();
+    await page.goto(ORIGIN);
+    await signIn(page, AYSE);
+    await card(page.getByTestId('news-list'), articleTitle(1)).waitFor({ timeout: 15_000 });
+    await until(page, () => onScreenStart(page), 'focus on the feed');
+  });
+
+  it.each(SIZES)(
+    'draws a focus ring after the keyboard only: none after a pointer sign-in or a dialog closed by pointer, at $width×$height, contrast $contrast',
+    async (size) => {
+      await demo.control('fail?path=/api/news&times=1');
+      const pointer = await open(size);
+      await pointer.goto(ORIGIN);
+      await signIn(pointer, AYSE);
+      await pointer.getByRole('dialog').getByRole('button', { name: 'Tamam' }).click();
+      await pointer.getByText('Üzgünüz!', { exact: true }).waitFor();
+      await until(pointer, async () => (await focus(pointer)).inMain, 'focus on the feed');
+      expect(await focus(pointer)).toMatchObject({ body: false, ring: false });
+      await pointer.getByRole('button', { name: 'Tekrar dene' }).click();
+      await card(pointer.getByTestId('news-list'), articleTitle(1)).waitFor();
+      await until(pointer, () => onScreenStart(pointer), 'focus on the feed');
+      expect((await focus(pointer)).ring).toBe(false);
+
+      const keys = await open(size);
+      await keys.goto(ORIGIN);
+      const login = loginFrame(keys);
+      await login.getByLabel('E-posta').focus();
+      await keys.keyboard.type(AYSE.email);
+      await keys.keyboard.press('Tab');
+      await keys.keyboard.type(AYSE.password);
+      await keys.keyboard.press('Enter');
+      await card(keys.getByTestId('news-list'), articleTitle(1)).waitFor();
+      await until(keys, () => onScreenStart(keys), 'focus on the feed');
+      expect((await focus(keys)).ring).toBe(true);
+      for (let n = 0; n < 3; n++) {
+        await keys.keyboard.press('Tab');
+        expect(await focus(keys)).toMatchObject({ body: false, ring: true });
+      }
+    },
+  );
+
+  // The bar, each tab's icon, and every box between them that cuts what overflows it.
+  const clippedIcons = (page: Page) =>
+    page.evaluate(() => {
+      const tabs = [...document.querySelectorAll('[role="tab"]')];
+      return tabs.flatMap((tab) => {
+        const icon = [...tab.querySelectorAll('svg')].find((s) => s.getClientRects().length > 0);
+        if (!icon) return [`${tab.getAttribute('aria-label')}: no icon`];
+        const r = icon.getBoundingClientRect();
+        const cuts: string[] = [];
+        for (let el: Element | null = icon.parentElement; el && el !== document.body; el = el.parentElement) {
+          if (getComputedStyle(el).overflow === 'visible') continue;
+          const box = el.getBoundingClientRect();
+          if (r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5)
+            cuts.push(`${tab.getAttribute('aria-label')}: ${r.height}px icon cut to ${box.height}px`);
+        }
+        return cuts;
+      });
+    });
+
+  // 800×360: a phone held sideways; 640×400: 1280×800 at 200 %; 320×200: at 400 %.
+  it.each([
+    { width: 800, height: 360 },
+    { width: 640, height: 400 },
+    { width: 320, height: 200 },
+  ])('draws every tab icon whole at $width×$height', async ({ width, height }) => {
+    const page = await open({ width, height });
+    await page.goto(ORIGIN);
+    await signIn(page, AYSE);
+    await page.getByRole('tab', { name: 'Haberler' }).waitFor();
+    await card(page.getByTestId('news-list'), articleTitle(1)).waitFor();
+    expect(await clippedIcons(page)).toEqual([]);
+    const bar = (await page.getByTestId('bottom-navigation-bar').boundingBox())!;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(height + 0.5);
+  });
+
+  // The page's own overlay lasts until the login page's first load: held back here.
+  const slowLogin = (page: Page) =>
+    page.route('**/static/login*', async (route) => {
+      await new Promise((done) => setTimeout(done, 1_500));
+      await route.continue();
+    });
+  // Each kind of indicator drawn: its name, and whether anything in it turns.
+  const indicators = (page: Page, selector = '[role="progressbar"]') =>
+    page.evaluate((sel) => {
+      const seen = [...document.querySelectorAll(sel)]
+        .filter((el) => el.getClientRects().length > 0)
+        .map((el) => {
+          const turning = [el, ...el.querySelectorAll('*')].some(
+            (n) => getComputedStyle(n).animationName !== 'none',
+          );
+          return JSON.stringify({ name: el.getAttribute('aria-label'), turning });
+        });
+      return [...new Set(seen)].map((s) => JSON.parse(s) as { name: string | null; turning: boolean });
+    }, selector);
+  const startOverlay = async (page: Page) => {
+    await page.goto(ORIGIN, { waitUntil: 'commit' });
+    await page.locator('#start-overlay').waitFor({ state: 'attached' });
+    return indicators(page, '#start-overlay');
+  };
+
+  it.each(SIZES)(
+    'names every indicator, the start overlay included, and they turn, at $width×$height, contrast $contrast',
+    async (size) => {
+      const page = await open(size);
+      await slowLogin(page);
+      expect(await startOverlay(page)).toEqual([{ name: 'Yükleniyor', turning: true }]);
+      expect(await indicators(page)).toEqual([{ name: 'Yükleniyor', turning: true }]);
+      await loginFrame(page).getByLabel('E-posta').waitFor();
+      await demo.control('delay?path=/api/news&ms=1500&times=1');
+      await signIn(page, AYSE);
+      await page.getByTestId('list-loading').waitFor();
+      expect(await indicators(page)).toEqual([{ name: 'Yükleniyor', turning: true }]);
+    },
+  );
+
+  it.each(SIZES)(
+    'with less motion asked for: the indicators stand still, and screens change without a slide, at $width×$height, contrast $contrast',
+    async (size) => {
+      const page = await open({ ...size, motion: 'reduce' });
+      await slowLogin(page);
+      expect(await startOverlay(page)).toEqual([{ name: 'Yükleniyor', turning: false }]);
+      await loginFrame(page).getByLabel('E-posta').waitFor();
+      await demo.control('delay?path=/api/news&ms=1500&times=1');
+      await signIn(page, AYSE);
+      await page.getByTestId('list-loading').waitFor();
+      expect(await indicators(page)).toEqual([{ name: 'Yükleniyor', turning: false }]);
+
+      // Where the article is drawn at each frame after the tap: at rest from the first.
+      const feed = page.getByTestId('news-list');
+      await card(feed, articleTitle(2)).waitFor();
+      await page.evaluate(() => {
+        const seen: number[] = [];
+        (window as unknown as { seen: number[] }).seen = seen;
+        const frame = () => {
+          const article = document.querySelector('[data-testid="article"]');
+          if (article) seen.push(Math.round(article.getBoundingClientRect().x));
+          if (seen.length < 30) requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+      await card(feed, articleTitle(2)).click();
+      await page.waitForFunction(() => (window as unknown as { seen: number[] }).seen.length >= 30);
+      const xs = await page.evaluate(() => (window as unknown as { seen: number[] }).seen);
+      expect(xs.filter((x) => x !== 0)).toEqual([]);
+    },
+  );
+
+  it.each(SIZES)(
+    'refreshes the feed and the results without a drag: "Yenile" by pointer and by keyboard, at $width×$height, contrast $contrast',
+    async (size) => {
+      const page = await open(size);
+      await page.goto(ORIGIN);
+      await signIn(page, AYSE);
+      const feed = page.getByTestId('news-list');
+      await card(feed, articleTitle(1)).waitFor();
+      expect(await asked('/api/news/')).toEqual(['1']);
+      const refresh = page.getByRole('button', { name: 'Yenile', exact: true });
+      await refresh.click();
+      await until(page, async () => (await asked('/api/news/')).length === 2, 'a second first page');
+      expect(await asked('/api/news/')).toEqual(['1', '1']);
+      await card(feed, articleTitle(1)).waitFor();
+
+      await card(feed, CONTEST_CARD).click();
+      const contests = page.getByTestId('contest-list');
+      await card(contests, contestTitle(CONTESTS[0].id)).click();
+      await page.getByTestId('results-list').getByTestId('competitor').first().waitFor();
+      const path = `/api/contest/${CONTESTS[0].id}/points`;
+      expect(await asked(path)).toEqual(['1']);
+      // The results' own button: the screens below keep theirs, out of reach.
+      await page.locator('[aria-label="Yenile"]:visible').last().focus();
+      await page.keyboard.press('Enter');
+      await until(page, async () => (await asked(path)).length === 2, 'results page 1 again');
+      await page.getByTestId('results-list').getByTestId('competitor').first().waitFor();
+    },
+  );
+});
+
+describeBrowser("the stand-in's pages, by keyboard and screen reader", () => {
+  const demo = useDemo();
+
+  it('the deletion dialog keeps Tab inside, closes on Escape, and the page behind is inert meanwhile', async () => {
+    const { page } = await demo.newPage();
+    await page.goto(ORIGIN);
+    await signIn(page, AYSE);
+    await card(page.getByTestId('news-list'), articleTitle(1)).waitFor();
+    await tab(page, 'Profil').click();
+    const profile = frameOf(page, '/static/profile');
+    await profile.getByRole('button', { name: 'Hesabımı sil' }).click();
+    const dialog = profile.getByRole('alertdialog', { name: 'Hesabınız silinsin mi?' });
+    await dialog.waitFor();
+    const where = () =>
+      profile.locator('body').evaluate((body) => {
+        const el = body.ownerDocument.activeElement;
+        return {
+          text: el?.textContent ?? '',
+          inDialog: !!el?.closest('[role="alertdialog"]'),
+          behindInert: [...body.querySelectorAll('main > :not(#confirm):not(script)')].every(
+            (n) => (n as HTMLElement).inert,
+          ),
+        };
+      });
+    expect(await where()).toEqual({ text: 'Vazgeç', inDialog: true, behindInert: true });
+    const stops: string[] = [];
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      const at = await where();
+      expect(at.inDialog).toBe(true);
+      stops.push(at.text);
+    }
+    expect(stops).toEqual([
+      'Evet, hesabımı sil',
+      'Vazgeç',
+      'Evet, hesabımı sil',
+      'Vazgeç',
+      'Evet, hesabımı sil',
+    ]);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'hidden' });
+    expect(await where()).toEqual({ text: 'Hesabımı sil', inDialog: false, behindInert: false });
+  });
+
+  it('a failed sign-in marks both fields, ties them to the message, and focuses it', async () => {
+    const { page } = await demo.newPage();
+    await page.goto(ORIGIN);
+    await signIn(page, { email: AYSE.email, password: 'yanlış' });
+    const login = loginFrame(page);
+    const message = login.getByText('E-posta veya şifre hatalı.');
+    await message.waitFor();
+    for (const label of ['E-posta', 'Şifre']) {
+      const field = login.getByLabel(label);
+      expect(await field.getAttribute('aria-invalid')).toBe('true');
+      expect(await field.evaluate((el) => el.getAttribute('aria-describedby'))).toBe(
+        await message.getAttribute('id'),
+      );
+    }
+    expect(await message.evaluate((el) => el === el.ownerDocument.activeElement)).toBe(true);
   });
 });

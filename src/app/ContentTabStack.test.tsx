@@ -147,6 +147,16 @@ describe.each([
     expect(screen.getByText('news stack')).toBeTruthy();
   });
 
+  // Their header is the logo: the screen's name is a heading of its own, for
+  // screen readers only. The news list's is the news stack's (tested there).
+  it('gives chat and profile a level-one heading with the screen name, the one in front reachable', async () => {
+    await showApp();
+    await pressTab('Sohbet');
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Sohbet']);
+    await pressTab('Profil');
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Profil']);
+  });
+
   it('shows the root header with the logo on chat and profile, and hides it again on news', async () => {
     await showApp();
     await pressTab('Sohbet');

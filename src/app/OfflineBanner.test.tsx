@@ -1,6 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { AccessibilityInfo, Platform } from 'react-native';
 import { ThemeProvider } from 'styled-components/native';
 
 import { OfflineBanner } from './OfflineBanner';
@@ -38,6 +39,23 @@ describe('OfflineBanner on devices', () => {
     expect(screen.queryByText(TEXT)).toBeNull();
     await view.unmount();
     expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+
+  // iOS has no live region: both systems are told as the banner comes, once.
+  it.each(['ios', 'android'] as const)('is announced as it comes on %s', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const said = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => {})
+      .mockClear();
+    await show();
+    await report({ isConnected: false, isInternetReachable: false });
+    await report({ isConnected: false, isInternetReachable: false });
+    expect(said.mock.calls).toEqual([[TEXT]]);
+    await report({ isConnected: true, isInternetReachable: true });
+    await report({ isConnected: false, isInternetReachable: false });
+    expect(said.mock.calls).toEqual([[TEXT], [TEXT]]);
+    said.mockRestore();
   });
 
   it.each([

@@ -1,7 +1,9 @@
 import React, { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { styled } from 'styled-components/native';
 
+import { announce } from '../platform/announce';
 import { watchConnection } from '../platform/network';
 import { hp, wp } from '../theme';
 
@@ -15,9 +17,15 @@ const TOP_INSET = initialWindowMetrics?.insets.top ?? 0;
 export function OfflineBanner() {
   const [online, setOnline] = useState(true);
   useEffect(() => watchConnection(setOnline), []);
+  // Devices read an alert only when they reach it (Android's live region
+  // aside, iOS has none): said as it comes. The browser's alert role is
+  // read out on its own.
+  useEffect(() => {
+    if (!online && Platform.OS !== 'web') announce(OFFLINE_TEXT);
+  }, [online]);
   if (online) return null;
   return (
-    <Banner accessible accessibilityRole="alert" accessibilityLiveRegion="polite" testID="offline-banner">
+    <Banner accessible accessibilityRole="alert" testID="offline-banner">
       <BannerText>{OFFLINE_TEXT}</BannerText>
     </Banner>
   );

@@ -1,8 +1,9 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'styled-components/native';
 
 import { headingProps } from '../components/heading';
+import { announce } from '../platform/announce';
 import { FONT_BOLD, hp, wp } from '../theme';
 
 const RETRY_LABEL = 'Tekrar dene';
@@ -14,9 +15,18 @@ type Props = { title: string; lines: readonly string[]; onRetry(): void; testID:
 // lives in the first bundle, which react-native-svg stays out of.
 export function PlainNotice({ title, lines, onRetry, testID }: Props) {
   const theme = useTheme();
+  const heading = useRef<React.ComponentRef<typeof Text>>(null);
+  // It takes the place of a screen: said as it comes, and the reader's focus
+  // starts on its heading (in the browser the screen's focus handling does it).
+  const said = [title, ...lines].join(' ');
+  useEffect(() => {
+    if (Platform.OS === 'web') return;
+    announce(said);
+    if (heading.current) AccessibilityInfo.sendAccessibilityEvent(heading.current, 'focus');
+  }, [said]);
   return (
     <View style={[styles.container, { backgroundColor: theme.color.blank }]} testID={testID}>
-      <Text style={theme.error.heading} {...headingProps(1)}>
+      <Text ref={heading} style={theme.error.heading} {...headingProps(1)}>
         {title}
       </Text>
       {lines.map((line) => (

@@ -1,10 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { BROKEN_TITLE, ErrorBoundary, type FallbackView } from './ErrorBoundary';
 import { FrontScreenOnly } from './FrontScreenOnly';
+import { CHAT_SCREEN, NEWS_LIST_SCREEN, NEWS_STACK, PROFILE_SCREEN, screenName } from './routeNames';
+import { tabId, tabPanelId } from './TabTouchable';
 import { ErrorComp } from '../components/ErrorComp';
+import { ScreenHeading } from '../components/ScreenHeading';
 
 type ContentProps = {
   children: React.ReactNode;
@@ -44,13 +47,35 @@ function ScreenBoundary({ children }: { children: React.ReactNode }) {
   return <ContentBoundary onBack={canGoBack ? goBack : undefined}>{children}</ContentBoundary>;
 }
 
+// Screens whose header is the logo: their name is a heading of their own.
+const LOGO_HEADED = new Set<string>([NEWS_LIST_SCREEN, CHAT_SCREEN, PROFILE_SCREEN]);
+const TABS = new Set<string>([NEWS_STACK, CHAT_SCREEN, PROFILE_SCREEN]);
+
+type Route = { key: string; name: string };
+
+// In the browser a tab's screen is the panel its tab controls.
+function TabPanel({ route, children }: { route?: Route; children: React.ReactNode }) {
+  if (Platform.OS !== 'web' || !route || !TABS.has(route.name)) return children;
+  return (
+    <View style={styles.fill} role="tabpanel" id={tabPanelId(route.key)} aria-labelledby={tabId(route.key)}>
+      {children}
+    </View>
+  );
+}
+
 // For a navigator's screenLayout: the screen in front only (FrontScreenOnly), and
 // a failure to draw it kept to itself.
-export const guardedScreen = ({ children }: { children: React.ReactElement }) => (
-  <FrontScreenOnly>
-    <ScreenBoundary>{children}</ScreenBoundary>
-  </FrontScreenOnly>
-);
+export const guardedScreen = ({ route, children }: { route?: Route; children: React.ReactElement }) => {
+  const heading = route && LOGO_HEADED.has(route.name) ? screenName(route.name) : undefined;
+  return (
+    <FrontScreenOnly>
+      <TabPanel route={route}>
+        {heading ? <ScreenHeading name={heading} /> : null}
+        <ScreenBoundary>{children}</ScreenBoundary>
+      </TabPanel>
+    </FrontScreenOnly>
+  );
+};
 
 // Centred on its parent, so the full-width empty state also fits a padded panel.
-const styles = StyleSheet.create({ centre: { alignItems: 'center' } });
+const styles = StyleSheet.create({ centre: { alignItems: 'center' }, fill: { flex: 1 } });

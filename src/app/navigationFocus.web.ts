@@ -1,3 +1,5 @@
+import { watchFocusRings } from './focusRings';
+
 import type { FrontRoute } from './navigationFocus.types';
 
 export type { FrontRoute } from './navigationFocus.types';
@@ -36,20 +38,29 @@ function focusWithoutScroll(el: HTMLElement) {
   el.focus({ preventScroll: true });
 }
 
-// About three seconds: long enough for a first page to load.
-const MAX_FRAMES = 180;
+// After about three seconds of frames (a first page may take far longer),
+// look less often; the wait ends only with the screen or with the user.
+const FAST_FRAMES = 180;
+const SLOW_STEP_MS = 200;
 // A stack's slide takes a few frames before the screen below turns inert.
 const TAB_FRAMES = 30;
+
+let following = false;
 
 function follow(key: string) {
   const run = ++pending;
   const opener = document.activeElement;
   let frames = 0;
+  following = true;
+  const done = () => {
+    if (run === pending) following = false;
+  };
   const step = () => {
-    if (run !== pending || frames++ > MAX_FRAMES) return;
+    if (run !== pending) return;
+    frames++;
     const now = document.activeElement;
-    if (reachable(now) && now !== opener) return; // the user moved on
-    if (reachable(now) && frames > TAB_FRAMES) return; // still in reach: a tab, leave it
+    if (reachable(now) && now !== opener) return done(); // the user moved on
+    if (reachable(now) && frames > TAB_FRAMES) return done(); // still in reach: a tab, leave it
     if (!reachable(now)) {
       // Coming back: wait for the element that had focus here to be in reach again.
       const back = lastFocus.get(key);
@@ -57,22 +68,49 @@ function follow(key: string) {
         back?.isConnected && frames <= TAB_FRAMES * 2 ? (reachable(back) ? back : null) : screenStart();
       if (target) {
         focusWithoutScroll(target);
-        return;
+        return done();
       }
     }
-    requestAnimationFrame(step);
+    if (frames < FAST_FRAMES) requestAnimationFrame(step);
+    else setTimeout(step, SLOW_STEP_MS);
   };
   requestAnimationFrame(step);
 }
 
+// A control that goes away with focus on it (a retry that worked, an empty
+// state that became a list) leaves focus on the page's body: give it to the
+// screen's start instead. Screen changes are follow()'s to handle.
+let lastFocused: HTMLElement | null = null;
+let checkQueued = false;
+
+function keepFocusOnScreen() {
+  if (checkQueued) return;
+  checkQueued = true;
+  requestAnimationFrame(() => {
+    checkQueued = false;
+    const now = document.activeElement;
+    if (following || (now && now !== document.body) || !lastFocused || lastFocused.isConnected) return;
+    const target = screenStart();
+    if (target) focusWithoutScroll(target);
+  });
+}
+
+function watch() {
+  watching = true;
+  document.addEventListener('focusin', (event) => {
+    if (!(event.target instanceof HTMLElement)) return;
+    lastFocused = event.target;
+    if (front !== undefined) lastFocus.set(front, event.target);
+  });
+  new MutationObserver(() => {
+    if (lastFocused && !lastFocused.isConnected) keepFocusOnScreen();
+  }).observe(document.body, { childList: true, subtree: true });
+  watchFocusRings();
+}
+
 export function frontScreenChanged(route: FrontRoute): void {
   if (typeof document === 'undefined' || !route || route.key === front) return;
-  if (!watching) {
-    watching = true;
-    document.addEventListener('focusin', (event) => {
-      if (front !== undefined && event.target instanceof HTMLElement) lastFocus.set(front, event.target);
-    });
-  }
+  if (!watching) watch();
   // A closed screen's element would keep its whole detached tree alive.
   for (const [key, el] of lastFocus) if (!el.isConnected) lastFocus.delete(key);
   const first = front === undefined;

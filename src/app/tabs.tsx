@@ -13,6 +13,7 @@ import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/Li
 import { useTheme } from 'styled-components/native';
 
 import { renderTab } from './TabTouchable';
+import { useReducedMotion } from '../components/useReducedMotion';
 import { CHAT_SCREEN, NEWS_STACK, PROFILE_SCREEN, type TabRouteName } from './routeNames';
 import { hp, wp, type Theme } from '../theme';
 import { ChatTabIcon, NewsTabIcon, ProfileTabIcon, type IconProps } from '../theme/icons';
@@ -34,6 +35,9 @@ export const routesList: readonly TabEntry[] = [
 
 const paddedEnds = { paddingLeft: wp(8), paddingRight: wp(8) };
 
+// How tall Paper lays out an unlabelled item of its bar.
+export const TAB_ITEM_HEIGHT = 54;
+
 // iOS: the bottom tab bar. Everything else (Android, and the browser build,
 // which stands in for it) draws Paper's material bar below.
 export const iosTabBarOptions = ({ color }: Theme) =>
@@ -50,10 +54,16 @@ export const materialBarOptions = ({ color }: Theme) =>
     inactiveColor: color.passiveTabColor,
     shifting: true,
     labeled: false,
-    // Paper lays its items out 2 px taller than this bar at hp(6.5) (54 at 800
-    // high): clipped, or the browser's page grows by them and scrolls them into
-    // view once a frame loads, lifting bar and header by 2 px.
-    style: { ...paddedEnds, height: hp(6.5), backgroundColor: color.blank, overflow: 'hidden' },
+    // The design's hp(6.5), but never below Paper's items (54 px whatever the
+    // window): a short window (a phone held sideways, a zoomed page) would cut
+    // the icons. Clipped still, or the browser's page grows by what overflows
+    // and scrolls it into view once a frame loads, lifting bar and header.
+    style: {
+      ...paddedEnds,
+      height: Math.max(hp(6.5), TAB_ITEM_HEIGHT),
+      backgroundColor: color.blank,
+      overflow: 'hidden',
+    },
   }) as const;
 
 export const usesMaterialBar = () => Platform.OS !== 'ios';
@@ -61,6 +71,8 @@ export const usesMaterialBar = () => Platform.OS !== 'ios';
 // Shifting the classic way: Paper's Material 2 look has no pill behind the
 // selected icon, only the tints.
 const BAR_THEME = MD2LightTheme;
+// Paper scales every animation of the bar by this: 0 with less motion asked for.
+const STILL_BAR_THEME = { ...MD2LightTheme, animation: { ...MD2LightTheme.animation, scale: 0 } };
 
 // React Navigation gives iOS tabs the button role; VoiceOver says "tab" for
 // the tab role, as Android's bar does. The selected state comes with the props.
@@ -84,11 +96,12 @@ export function MaterialTabBar({ state, descriptors, navigation, insets }: Botto
   // Paper's route type has no name; ours are found by key.
   const nameOf = (key: string) => state.routes.find((r) => r.key === key)?.name;
   const theme = useTheme();
+  const reduceMotion = useReducedMotion();
   return (
     <View role="navigation" aria-label={TAB_BAR_LABEL}>
       <BottomNavigationBar
         {...materialBarOptions(theme)}
-        theme={BAR_THEME}
+        theme={reduceMotion ? STILL_BAR_THEME : BAR_THEME}
         navigationState={state}
         safeAreaInsets={insets}
         getLabelText={() => undefined}

@@ -1,10 +1,10 @@
 import React, { memo } from 'react';
-import { ActivityIndicator } from 'react-native';
-import { styled, useTheme } from 'styled-components/native';
+import { styled } from 'styled-components/native';
 
+import { LoadingIndicator } from './LoadingIndicator';
 import { hp } from '../theme';
 
-export const LOADING_LABEL = 'Yükleniyor';
+export { LOADING_LABEL } from './LoadingIndicator';
 
 export const FooterContainer = styled.View`
   min-height: ${hp(10)}px;
@@ -25,16 +25,10 @@ const UNSPOKEN = {
 } as const;
 
 function FooterListBase({ loading }: { loading: boolean }) {
-  const theme = useTheme();
   return (
     <FooterContainer testID="list-footer">
       {loading ? (
-        <ActivityIndicator
-          size="small"
-          color={theme.color.primary}
-          testID="footer-indicator"
-          accessibilityLabel={LOADING_LABEL}
-        />
+        <LoadingIndicator size="small" testID="footer-indicator" />
       ) : (
         <FooterText {...UNSPOKEN}>-</FooterText>
       )}

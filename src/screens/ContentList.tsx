@@ -1,7 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
-import React from 'react';
+import React, { forwardRef, useCallback } from 'react';
+import { Platform, View, type ViewProps } from 'react-native';
 
-import { refreshControlFor } from './listRefresh';
+import { refreshActions, refreshControlFor, RefreshButton } from './listRefresh';
 import { useAnnounceGrowth } from '../components/useAnnounce';
 import { LIST_SETTINGS } from './listSettings';
 
@@ -25,9 +26,42 @@ export type ContentListProps<T> = {
   onRefresh?: () => void;
 };
 
+// In the browser each row is a list item. The list's cells sit in one box of
+// FlashList's own, which takes no props: it is made the list from its first
+// cell. Devices keep each row one element and need no list of their own.
+type Cell = React.ComponentRef<typeof View>;
+
+const ListCell = forwardRef<Cell, ViewProps>(function ListCell(props, ref) {
+  const mark = useCallback(
+    (node: Cell | null) => {
+      const parent = (node as unknown as HTMLElement | null)?.parentElement;
+      if (parent && parent.getAttribute('role') !== 'list') parent.setAttribute('role', 'list');
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
+  return <View {...props} ref={mark} role="listitem" />;
+});
+
+const CELL = Platform.OS === 'web' ? { CellRendererComponent: ListCell } : null;
+
 export function ContentList<T>({ refreshing = false, onRefresh, ...props }: ContentListProps<T>) {
   useAnnounceGrowth(props.data.length);
+  const list = (
+    <FlashList
+      {...props}
+      {...LIST_SETTINGS}
+      {...CELL}
+      {...refreshActions(onRefresh)}
+      refreshControl={refreshControlFor(refreshing, onRefresh)}
+    />
+  );
+  if (Platform.OS !== 'web' || !onRefresh) return list;
   return (
-    <FlashList {...props} {...LIST_SETTINGS} refreshControl={refreshControlFor(refreshing, onRefresh)} />
+    <>
+      <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+      {list}
+    </>
   );
 }

@@ -1,15 +1,12 @@
 import React from 'react';
-import { ActivityIndicator } from 'react-native';
-import { useTheme } from 'styled-components/native';
-
-import { Background, ContainerList, LOADING_LABEL, LoadingWrapper, WrapperList } from '../components';
+import { Background, ContainerList, LoadingWrapper, WrapperList } from '../components';
+import { LoadingIndicator } from '../components/LoadingIndicator';
 import { hp, wp } from '../theme';
 import { BackgroundShape } from '../theme/icons';
 
 // The frame every list screen shares: white surface, the shape in the top
 // right corner, and the large indicator in place of the list while loading.
 export function ListScreenFrame({ loading, children }: { loading: boolean; children?: React.ReactNode }) {
-  const theme = useTheme();
   return (
     <ContainerList>
       <WrapperList>
@@ -18,12 +15,7 @@ export function ListScreenFrame({ loading, children }: { loading: boolean; child
         </Background>
         {loading ? (
           <LoadingWrapper>
-            <ActivityIndicator
-              size="large"
-              color={theme.color.primary}
-              testID="list-loading"
-              accessibilityLabel={LOADING_LABEL}
-            />
+            <LoadingIndicator size="large" testID="list-loading" />
           </LoadingWrapper>
         ) : (
           children

@@ -40,7 +40,7 @@ describe('article layout', () => {
 
   it('with a picture: the hero in its box, the panel overlapping its lower edge', async () => {
     await openArticle(newsItem(1, { image: { url: PICTURE } }));
-    const box = screen.getByTestId('article-picture');
+    const box = screen.getByTestId('article-picture', { includeHiddenElements: true });
     expect(styleOf(box)).toMatchObject({ width: wp(100), zIndex: 10 });
     const panel = styleOf(screen.getByTestId('article-panel'));
     expect(panel).toMatchObject({ marginTop: hp(25.9), zIndex: 20, borderTopLeftRadius: wp(10) });
@@ -55,6 +55,16 @@ describe('article layout', () => {
       height: hp(30),
       backgroundColor: '#0DC1CB',
     });
+  });
+
+  // The title is read once, as the heading: the picture is out of the
+  // screen reader's way on both systems.
+  it('keeps the hero picture from screen readers, so the title is read only as the heading', async () => {
+    await openArticle(newsItem(1, { title: 'Maraton', image: { url: PICTURE } }));
+    expect(screen.getByTestId('article-picture', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('article-picture')).toBeNull();
+    expect(screen.queryAllByLabelText('Maraton', { includeHiddenElements: true })).toEqual([]);
+    expect(screen.getByRole('header', { name: 'Maraton' })).toBeTruthy();
   });
 
   // An article without a usable body shows its title alone.

@@ -33,14 +33,15 @@ export function NewsDetailScreen() {
       <ScrollView testID="article" focusable={Platform.OS === 'web'}>
         <View>
           {picture ? (
-            <HeroBox testID="article-picture">
-              <Hero
-                source={{ uri: picture }}
-                contentFit="cover"
-                // The browser build's <img> takes its alt from the label alone.
-                accessible
-                accessibilityLabel={title}
-              />
+            // The title below is the article's name: the picture would only
+            // say it twice. Its <img> takes an empty alt from the empty label.
+            <HeroBox
+              testID="article-picture"
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            >
+              <Hero source={{ uri: picture }} contentFit="cover" accessibilityLabel="" />
             </HeroBox>
           ) : null}
           <TextPanel $picture={!!picture} testID="article-panel">

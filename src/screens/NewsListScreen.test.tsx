@@ -240,6 +240,18 @@ describe('article and back', () => {
     }
   });
 
+  // The feed's header is the logo: its name is a heading for screen readers,
+  // above the empty state's own, while it loads and after.
+  it('has a level-one heading, "Haberler", above its empty state', async () => {
+    const api = backend({ 'news:1': EMPTY_PAGE });
+    api.hold('contests:1');
+    await renderWithApp(<NewsStack />);
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Haberler']);
+    await api.release('contests:1');
+    await settle();
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Haberler', 'Üzgünüz!']);
+  });
+
   it('the contest card opens the contest list', async () => {
     backend();
     await renderWithApp(<NewsStack />);

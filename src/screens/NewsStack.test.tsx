@@ -47,4 +47,12 @@ describe('news stack header', () => {
     const element = title({ children: 'Contest', tintColor: 'black', allowFontScaling: true });
     expect(element.props).toEqual({ children: 'Contest', tintColor: 'black', allowFontScaling: true });
   });
+
+  // The reduce-motion setting: screens change in place, without the slide.
+  it('with less motion asked for, changes screens without the slide', () => {
+    const still = newsStackOptions(AppTheme, BAR, 'ios', true);
+    expect(still.animation).toBe('none');
+    expect(still.cardStyleInterpolator).toBeUndefined();
+    expect(newsStackOptions(AppTheme, BAR, 'ios', false).animation).toBeUndefined();
+  });
 });

@@ -16,6 +16,7 @@ import { FrontScreenOnly } from '../app/FrontScreenOnly';
 import { useHeaderBar, type HeaderBarOptions } from '../app/headerBar';
 import { HeaderTitle } from '../app/HeaderTitle';
 import { guardedScreen } from '../app/ScreenBoundary';
+import { useReducedMotion } from '../components/useReducedMotion';
 import {
   CONTEST_DETAIL_SCREEN,
   CONTEST_SCREEN,
@@ -49,10 +50,12 @@ export function newsStackOptions(
   theme: Theme,
   bar: HeaderBarOptions,
   os: string = Platform.OS,
+  reduceMotion = false,
 ): StackNavigationOptions {
   const backIconStyle = { marginLeft: wp(12), marginBottom: os === 'ios' ? wp(2) : wp(0) };
   return {
-    ...TransitionPresets.SlideFromRightIOS,
+    // With less motion asked for, screens change without the slide.
+    ...(reduceMotion ? { animation: 'none' } : TransitionPresets.SlideFromRightIOS),
     headerTitleAlign: 'center',
     headerTitle: (props) => <HeaderTitle {...props} />,
     headerBackButtonDisplayMode: 'minimal',
@@ -77,7 +80,7 @@ export function newsStackOptions(
 
 // The stack's options, read from the theme each time the stack is drawn.
 export function useNewsStackOptions(): StackNavigationOptions {
-  return newsStackOptions(useTheme(), useHeaderBar());
+  return newsStackOptions(useTheme(), useHeaderBar(), Platform.OS, useReducedMotion());
 }
 
 export function NewsStack() {

@@ -174,6 +174,47 @@ describe.each([
     });
   });
 
+  // A pull is a drag: screen readers and switch access have the list's
+  // "Yenile" action instead, which refreshes as a pull does.
+  describe('the "Yenile" action', () => {
+    const event = contestEvent(7);
+    it.each([
+      ['news list', 'news-list', () => <NewsStack />, {}, ['contests:1', 'news:1'], ['contests:1', 'news:1']],
+      [
+        'contest list',
+        'contest-list',
+        () => <ContestStack />,
+        { state: contestState({ events: page(contestEvent, 1, FULL), eventPages: 1 }) },
+        [],
+        ['contests:1'],
+      ],
+      [
+        'results',
+        'results-list',
+        () => <ContestStack initial={CONTEST_DETAIL_SCREEN} />,
+        { state: contestState({ selectedEvent: event }) },
+        ['results:7:1'],
+        ['results:7:1'],
+      ],
+    ])('on the %s loads its first page again', async (_name, testID, ui, options, first, again) => {
+      const api = backend();
+      await renderWithApp(ui(), options);
+      await settle();
+      expect(api.log).toEqual(first);
+      const list = screen.getByTestId(testID);
+      expect(list.props.accessibilityActions).toEqual([{ name: 'refresh', label: 'Yenile' }]);
+      await fireEvent(list, 'accessibilityAction', { nativeEvent: { actionName: 'refresh' } });
+      await settle();
+      expect(api.log).toEqual([...first, ...again]);
+      // Other actions are not a refresh.
+      await fireEvent(screen.getByTestId(testID), 'accessibilityAction', {
+        nativeEvent: { actionName: 'activate' },
+      });
+      await settle();
+      expect(api.log).toEqual([...first, ...again]);
+    });
+  });
+
   describe('contest list', () => {
     it('a pull clears the held contests and loads page 1; the next end asks for page 2', async () => {
       const api = backend();

@@ -1,14 +1,12 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useTheme } from 'styled-components/native';
+import { StyleSheet, View } from 'react-native';
 
 // From its own file: the components' index would bring the cards (expo-image) into the login route.
-import { LOADING_LABEL } from '../components/FooterList';
+import { LoadingIndicator } from '../components/LoadingIndicator';
 import { hp, wp } from '../theme';
 
 export function Loading() {
-  const theme = useTheme();
-  return <ActivityIndicator size="large" color={theme.color.primary} accessibilityLabel={LOADING_LABEL} />;
+  return <LoadingIndicator size="large" />;
 }
 
 // Over the page, out of the layout's flow, until the first load has ended.
