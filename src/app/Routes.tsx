@@ -3,15 +3,17 @@ import {
   NavigationContainer,
   type DocumentTitleOptions,
 } from '@react-navigation/native';
-import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import React from 'react';
+import { createStackNavigator, TransitionPresets, type StackScreenProps } from '@react-navigation/stack';
+import React, { useLayoutEffect } from 'react';
 import { StatusBar } from 'react-native';
 
 import { DeferredContentTabStack } from './DeferredContentTabStack';
 import { FrontScreenOnly } from './FrontScreenOnly';
+import { linking, pathFromState, type AnyRoute } from './linking';
 import { frontScreenChanged } from './navigationFocus';
 import { LoginScreen } from '../web/LoginScreen';
 import { CONTENT_TAB_STACK, documentTitle, LOGIN_SCREEN, type RootStackParamList } from './routeNames';
+import { isSignedIn } from './signedIn';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -31,10 +33,27 @@ const followFront = () => frontScreenChanged(navigation.getCurrentRoute());
 const rootLayout = ({ route, children }: { route: { name: string }; children: React.ReactElement }) =>
   route.name === LOGIN_SCREEN ? <FrontScreenOnly>{children}</FrontScreenOnly> : children;
 
+type ContentProps = StackScreenProps<RootStackParamList, typeof CONTENT_TAB_STACK>;
+
+// The content area only behind a sign-in. The browser's history (Back after
+// signing out) can bring a content screen back without one: the login opens
+// for that screen instead, and goes on there once the page names an account.
+function SignedInContent(props: ContentProps) {
+  const { navigation, route } = props;
+  const allowed = isSignedIn();
+  useLayoutEffect(() => {
+    if (allowed) return;
+    const next = pathFromState({ routes: [route as AnyRoute] });
+    navigation.reset({ index: 0, routes: [{ name: LOGIN_SCREEN, params: { next } }] });
+  }, [allowed, navigation, route]);
+  return allowed ? <DeferredContentTabStack.Component {...props} /> : null;
+}
+
 export function Routes() {
   return (
     <NavigationContainer
       ref={navigation}
+      linking={linking}
       documentTitle={DOCUMENT_TITLE}
       onReady={followFront}
       onStateChange={followFront}
@@ -47,7 +66,7 @@ export function Routes() {
         screenLayout={rootLayout}
       >
         <Stack.Screen name={LOGIN_SCREEN} component={LoginScreen} />
-        <Stack.Screen name={CONTENT_TAB_STACK} component={DeferredContentTabStack.Component} />
+        <Stack.Screen name={CONTENT_TAB_STACK} component={SignedInContent} />
       </Stack.Navigator>
     </NavigationContainer>
   );
