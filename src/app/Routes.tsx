@@ -10,7 +10,7 @@ import { StatusBar } from 'react-native';
 import { DeferredContentTabStack } from './DeferredContentTabStack';
 import { FrontScreenOnly } from './FrontScreenOnly';
 import { linking, pathFromState, type AnyRoute } from './linking';
-import { frontScreenChanged } from './navigationFocus';
+import { frontScreenChanged, type FrontRoute } from './navigationFocus';
 import { LoginScreen } from '../web/LoginScreen';
 import { CONTENT_TAB_STACK, documentTitle, LOGIN_SCREEN, type RootStackParamList } from './routeNames';
 import { isSignedIn } from './signedIn';
@@ -27,7 +27,13 @@ const screenOptions = {
 const DOCUMENT_TITLE: DocumentTitleOptions = { formatter: (_options, route) => documentTitle(route?.name) };
 
 const navigation = createNavigationContainerRef();
-const followFront = () => frontScreenChanged(navigation.getCurrentRoute());
+const followFront = () => {
+  const route = navigation.getCurrentRoute() as FrontRoute;
+  // The container retitles on a change of options; a screen opened by its
+  // address, nested in one go, may bring none: the state sets it too.
+  if (typeof document !== 'undefined') document.title = documentTitle(route?.name);
+  frontScreenChanged(route);
+};
 
 // The login screen is the page's main content; the tab container marks its own.
 const rootLayout = ({ route, children }: { route: { name: string }; children: React.ReactElement }) =>
