@@ -83,6 +83,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Lumbrook',
   slug: 'lumbrook',
+  // Deep links (lumbrook://haberler/12) open the screen the browser build
+  // shows at that path: the table is src/app/linking.ts.
+  scheme: 'lumbrook',
   version: release.version,
   orientation: 'portrait',
   // The theme has no dark variant: both systems draw their own parts light too.

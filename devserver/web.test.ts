@@ -43,6 +43,34 @@ describe('web build', () => {
     },
   );
 
+  // The app's own addresses (src/app/linking.ts): a reload on any of them
+  // gets the very page "/" gets, with its caching rule and security headers.
+  it.each([
+    '/giris',
+    '/haberler',
+    '/haberler/12',
+    '/yarismalar',
+    '/yarismalar/101/sonuclar',
+    '/sohbet',
+    '/profil',
+  ])('answers a reload at %s with the app page, as at /', async (url) => {
+    const headers = { ...HTML, 'accept-encoding': 'br, gzip' };
+    const home = await app.inject({ url: '/', headers });
+    const res = await app.inject({ url, headers });
+    expect(res.statusCode).toBe(200);
+    expect(res.rawPayload.equals(home.rawPayload)).toBe(true);
+    for (const name of [
+      'content-type',
+      'content-encoding',
+      'cache-control',
+      'etag',
+      'vary',
+      'content-security-policy',
+      'x-frame-options',
+    ])
+      expect([name, res.headers[name]]).toEqual([name, home.headers[name]]);
+  });
+
   it.each([
     ['/api/nothing', HTML, /^application\/json/],
     ['/api/contest/101', HTML, /^application\/json/],

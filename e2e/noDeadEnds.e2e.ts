@@ -218,7 +218,8 @@ describeBrowser('no dead ends', () => {
       await inside.getByText('İt').click();
       await inside.getByText('Dışarı').click();
       await page.waitForTimeout(500);
-      expect(page.url()).toBe(`${ORIGIN}/`);
+      // Still the app, at the article's own address.
+      expect(page.url()).toBe(`${ORIGIN}/haberler/${FRAME_ARTICLE.id}`);
       await page.getByTestId('article').getByText(FRAME_ARTICLE.title, { exact: true }).waitFor();
     });
   });

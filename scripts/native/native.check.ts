@@ -194,6 +194,23 @@ describe('release settings', () => {
     );
   });
 
+  it("opens the app's deep links (lumbrook://haberler/12) on both systems", () => {
+    const schemes = (infoPlist(plain).CFBundleURLTypes ?? []).flatMap(
+      (type: { CFBundleURLSchemes?: string[] }) => type.CFBundleURLSchemes ?? [],
+    );
+    expect(schemes).toContain('lumbrook');
+    const manifest = read(android(plain, 'src', 'main', 'AndroidManifest.xml'));
+    const filters = manifest.match(/<intent-filter>[\s\S]*?<\/intent-filter>/g) ?? [];
+    expect(
+      filters.some(
+        (f) =>
+          f.includes('android:scheme="lumbrook"') &&
+          f.includes('android.intent.action.VIEW') &&
+          f.includes('android.intent.category.BROWSABLE'),
+      ),
+    ).toBe(true);
+  });
+
   it('tells both systems the app is light only', () => {
     expect(infoPlist(plain).UIUserInterfaceStyle).toBe('Light');
     expect(read(res(plain, 'values', 'strings.xml'))).toContain(

@@ -11,6 +11,7 @@ import { Text } from 'react-native';
 import { NavigationReset } from './NavigationReset';
 import { withNavigationTimers } from '../../test/render';
 import { CONTENT_TAB_STACK, LOGIN_SCREEN, NEWS_LIST_SCREEN, PROFILE_SCREEN } from './routeNames';
+import { isSignedIn, setSignedIn } from './signedIn';
 
 // A small tree of the same shape as the app's: a root stack holding a
 // nested navigator, with handles captured so the test can reset from them.
@@ -56,6 +57,7 @@ const rootRoutes = () => ref.getRootState()!.routes.map((r) => r.name);
 
 withNavigationTimers();
 beforeEach(() => {
+  setSignedIn(false);
   unhandled.mockReset();
   for (const key of Object.keys(mounts)) delete mounts[key];
 });
@@ -101,5 +103,32 @@ describe('NavigationReset', () => {
     await act(() => NavigationReset(handles[LOGIN_SCREEN], CONTENT_TAB_STACK));
     const tabs = ref.getRootState()!.routes[0].state;
     expect(tabs?.routes.map((r) => r.name)).toEqual([NEWS_LIST_SCREEN]);
+  });
+
+  it('keeps whether someone is signed in: the content area after a sign-in only', async () => {
+    await renderTree();
+    expect(isSignedIn()).toBe(false);
+    await act(() => NavigationReset(handles[LOGIN_SCREEN], CONTENT_TAB_STACK));
+    expect(isSignedIn()).toBe(true);
+    await act(() => NavigationReset(handles[NEWS_LIST_SCREEN], LOGIN_SCREEN));
+    expect(isSignedIn()).toBe(false);
+  });
+
+  it.each([
+    ['/profil', PROFILE_SCREEN],
+    ['/haberler', NEWS_LIST_SCREEN],
+    // Only an address of the app: anything else opens the first screen.
+    ['/static/login', NEWS_LIST_SCREEN],
+    ['https://example.test/profil', NEWS_LIST_SCREEN],
+  ])('after a login opened for %s, opens %s', async (next, shown) => {
+    await renderTree();
+    await act(() => ref.navigate(LOGIN_SCREEN, { next }));
+    await act(() => NavigationReset(handles[LOGIN_SCREEN], CONTENT_TAB_STACK));
+    expect(rootRoutes()).toEqual([CONTENT_TAB_STACK]);
+    expect(screen.getByText(`screen:${shown}`)).toBeTruthy();
+    // Signing out and in again opens the first screen: the address was used once.
+    await act(() => NavigationReset(handles[shown], LOGIN_SCREEN));
+    await act(() => NavigationReset(handles[LOGIN_SCREEN], CONTENT_TAB_STACK));
+    expect(ref.getRootState()!.routes[0].state?.routes.map((r) => r.name)).toEqual([NEWS_LIST_SCREEN]);
   });
 });

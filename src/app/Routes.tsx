@@ -3,13 +3,14 @@ import {
   NavigationContainer,
   type DocumentTitleOptions,
 } from '@react-navigation/native';
-import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import React from 'react';
+import { createStackNavigator, TransitionPresets, type StackScreenProps } from '@react-navigation/stack';
+import React, { useLayoutEffect } from 'react';
 import { StatusBar } from 'react-native';
 
 import { DeferredContentTabStack } from './DeferredContentTabStack';
 import { FrontScreenOnly } from './FrontScreenOnly';
-import { frontScreenChanged } from './navigationFocus';
+import { linking, pathFromState, type AnyRoute } from './linking';
+import { frontScreenChanged, type FrontRoute } from './navigationFocus';
 import { ScreenHeading } from '../components/ScreenHeading';
 import { useReducedMotion } from '../components/useReducedMotion';
 import { LoginScreen } from '../web/LoginScreen';
@@ -20,6 +21,7 @@ import {
   SCREEN_NAMES,
   type RootStackParamList,
 } from './routeNames';
+import { isSignedIn } from './signedIn';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -35,7 +37,13 @@ const stillScreenOptions = { animation: 'none', headerShown: false } as const;
 const DOCUMENT_TITLE: DocumentTitleOptions = { formatter: (_options, route) => documentTitle(route?.name) };
 
 const navigation = createNavigationContainerRef();
-const followFront = () => frontScreenChanged(navigation.getCurrentRoute());
+const followFront = () => {
+  const route = navigation.getCurrentRoute() as FrontRoute;
+  // The container retitles on a change of options; a screen opened by its
+  // address, nested in one go, may bring none: the state sets it too.
+  if (typeof document !== 'undefined') document.title = documentTitle(route?.name);
+  frontScreenChanged(route);
+};
 
 // The login screen is the page's main content; the tab container marks its own.
 const rootLayout = ({ route, children }: { route: { name: string }; children: React.ReactElement }) =>
@@ -48,11 +56,28 @@ const rootLayout = ({ route, children }: { route: { name: string }; children: Re
     children
   );
 
+type ContentProps = StackScreenProps<RootStackParamList, typeof CONTENT_TAB_STACK>;
+
+// The content area only behind a sign-in. The browser's history (Back after
+// signing out) can bring a content screen back without one: the login opens
+// for that screen instead, and goes on there once the page names an account.
+function SignedInContent(props: ContentProps) {
+  const { navigation, route } = props;
+  const allowed = isSignedIn();
+  useLayoutEffect(() => {
+    if (allowed) return;
+    const next = pathFromState({ routes: [route as AnyRoute] });
+    navigation.reset({ index: 0, routes: [{ name: LOGIN_SCREEN, params: { next } }] });
+  }, [allowed, navigation, route]);
+  return allowed ? <DeferredContentTabStack.Component {...props} /> : null;
+}
+
 export function Routes() {
   const reduceMotion = useReducedMotion();
   return (
     <NavigationContainer
       ref={navigation}
+      linking={linking}
       documentTitle={DOCUMENT_TITLE}
       onReady={followFront}
       onStateChange={followFront}
@@ -65,7 +90,7 @@ export function Routes() {
         screenLayout={rootLayout}
       >
         <Stack.Screen name={LOGIN_SCREEN} component={LoginScreen} />
-        <Stack.Screen name={CONTENT_TAB_STACK} component={DeferredContentTabStack.Component} />
+        <Stack.Screen name={CONTENT_TAB_STACK} component={SignedInContent} />
       </Stack.Navigator>
     </NavigationContainer>
   );

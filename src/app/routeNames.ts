@@ -15,8 +15,9 @@ export type NewsRouteName =
   typeof NEWS_LIST_SCREEN | typeof NEWS_DETAIL_SCREEN | typeof CONTEST_SCREEN | typeof CONTEST_DETAIL_SCREEN;
 export type RouteName = RootRouteName | TabRouteName | NewsRouteName;
 
+// A login opened for a content address goes on there after sign-in.
 export type RootStackParamList = {
-  [LOGIN_SCREEN]: undefined;
+  [LOGIN_SCREEN]: { next?: string } | undefined;
   [CONTENT_TAB_STACK]: undefined;
 };
 
@@ -28,9 +29,10 @@ export type TabParamList = {
 
 export type NewsStackParamList = {
   [NEWS_LIST_SCREEN]: undefined;
-  [NEWS_DETAIL_SCREEN]: undefined;
+  // The id names the screen in its address; the store holds the record shown.
+  [NEWS_DETAIL_SCREEN]: { id: number } | undefined;
   [CONTEST_SCREEN]: undefined;
-  [CONTEST_DETAIL_SCREEN]: undefined;
+  [CONTEST_DETAIL_SCREEN]: { id: number } | undefined;
 };
 
 // What each screen is called wherever its name is read out or shown: the

@@ -7,6 +7,7 @@ import { usePagedList } from './usePagedList';
 import { BackendApi } from '../api/BackendApi';
 import { isRecord, rowKey } from '../api/records';
 import type { ContestEvent } from '../api/types';
+import { linkParams } from '../app/linking';
 import { CONTEST_DETAIL_SCREEN, CONTEST_SCREEN, type NewsStackParamList } from '../app/routeNames';
 import { Card, ErrorComp, FooterList } from '../components';
 import { showAlert } from '../platform/alert';
@@ -58,7 +59,7 @@ export function ContestListScreen({ navigation }: Props) {
   const selectContest = useCallback(
     (item: ContestEvent) => {
       dispatch(contestActions.selectEvent(item));
-      navigation.navigate(CONTEST_DETAIL_SCREEN);
+      navigation.navigate(CONTEST_DETAIL_SCREEN, linkParams(item));
     },
     [dispatch, navigation],
   );

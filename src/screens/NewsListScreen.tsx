@@ -2,11 +2,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { memo, useCallback, useMemo } from 'react';
 
 import { ContentList } from './ContentList';
+import { useLinkedSelection } from './linkedSelection';
 import { ListScreenFrame } from './ListScreenFrame';
 import { usePagedList } from './usePagedList';
 import { BackendApi } from '../api/BackendApi';
 import { isRecord, pageOf, pictureOf, rowKey } from '../api/records';
 import type { ContestEvent, NewsItem } from '../api/types';
+import { linkParams } from '../app/linking';
 import {
   CONTEST_SCREEN,
   NEWS_DETAIL_SCREEN,
@@ -79,10 +81,13 @@ export function NewsListScreen({ navigation }: Props) {
     beforeFirstPage: fetchContests,
   });
 
+  // A screen above opened by its address waits for this first load.
+  useLinkedSelection(navigation, initialLoading);
+
   const selectNews = useCallback(
     (item: NewsItem) => {
       dispatch(newsActions.setSelectedNews(item));
-      navigation.navigate(NEWS_DETAIL_SCREEN);
+      navigation.navigate(NEWS_DETAIL_SCREEN, linkParams(item));
     },
     [dispatch, navigation],
   );

@@ -10,6 +10,7 @@ import { useTheme } from 'styled-components/native';
 
 import { ContestDetailScreen } from './ContestDetailScreen';
 import { ContestListScreen } from './ContestListScreen';
+import { linkedScreen } from './linkedSelection';
 import { NewsDetailScreen } from './NewsDetailScreen';
 import { NewsListScreen } from './NewsListScreen';
 import { FrontScreenOnly } from '../app/FrontScreenOnly';
@@ -24,6 +25,7 @@ import {
   NEWS_LIST_SCREEN,
   type NewsStackParamList,
 } from '../app/routeNames';
+import { selectSelectedEvent, selectSelectedNews } from '../state';
 import { wp, type Theme } from '../theme';
 import { BackChevronIcon } from '../theme/icons';
 
@@ -36,12 +38,13 @@ type ScreenEntry = {
   component: React.ComponentType<never>;
 };
 
-// The stack's screens; the id keys each entry.
+// The stack's screens; the id keys each entry. The two opened for a record
+// wait for it when their address named it (see linkedSelection).
 const SCREENS: ScreenEntry[] = [
   { id: 1, name: NEWS_LIST_SCREEN, component: NewsListScreen },
-  { id: 2, name: NEWS_DETAIL_SCREEN, component: NewsDetailScreen },
+  { id: 2, name: NEWS_DETAIL_SCREEN, component: linkedScreen(NewsDetailScreen, selectSelectedNews) },
   { id: 3, name: CONTEST_SCREEN, component: ContestListScreen },
-  { id: 4, name: CONTEST_DETAIL_SCREEN, component: ContestDetailScreen },
+  { id: 4, name: CONTEST_DETAIL_SCREEN, component: linkedScreen(ContestDetailScreen, selectSelectedEvent) },
 ];
 
 // The iOS push on both systems; no screen sets a title, so HeaderTitle gets
