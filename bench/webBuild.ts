@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { finishWebBuild } from '../devserver/webBuild';
+import { finishWebBuild } from '../scripts/finishWebBuild';
 import { variantFile, type ListKind } from './listKinds';
 
 export const ROOT = path.resolve(__dirname, '..');
