@@ -5,7 +5,6 @@ import zlib from 'node:zlib';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-
 // Text-like files worth compressing; pictures are compressed already.
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|map|svg|txt|ttf|otf|ico|wasm)$/i;
 // Below this a compressed copy saves less than its own headers.
