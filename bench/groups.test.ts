@@ -4,7 +4,8 @@ import { parseOnly, plan, resultsFile } from './groups';
 
 describe('--only', () => {
   it.each([
-    [[], ['1', '2', '3', '4', '5']],
+    [[], ['1', '2', '3', '4', '5', '6']],
+    [['start'], ['6']],
     [['3'], ['3']],
     [['start-up'], ['3']],
     [['Requests'], ['4']],
@@ -17,7 +18,7 @@ describe('--only', () => {
     expect([...parseOnly(args)].sort()).toEqual(groups);
   });
 
-  it.each([['6'], ['sizes'], ['3,']])('refuses %j', (arg) => {
+  it.each([['7'], ['sizes'], ['3,']])('refuses %j', (arg) => {
     expect(() => parseOnly([arg])).toThrow(/--only: no group/);
   });
 
@@ -26,6 +27,7 @@ describe('--only', () => {
     ['3', { redraws: false, appBuild: true, variant: false, startUp: true, feed: false, screens: false }],
     ['4', { redraws: false, appBuild: true, variant: false, startUp: false, feed: true, screens: true }],
     ['5', { redraws: false, appBuild: true, variant: true, startUp: false, feed: true, screens: false }],
+    ['6', { redraws: false, appBuild: true, variant: false, startUp: false, start: true, feed: false }],
   ])('group %s builds and runs only what its figure needs', (group, steps) => {
     expect(plan(parseOnly([group]))).toMatchObject(steps);
   });
@@ -39,7 +41,7 @@ describe('--only', () => {
 describe('results file', () => {
   it('is bench/RESULTS.md for a full run only', () => {
     expect(resultsFile('/repo', parseOnly([]))).toBe(path.join('/repo', 'bench', 'RESULTS.md'));
-    for (const only of [['3'], ['1,2,3,4']]) {
+    for (const only of [['3'], ['1,2,3,4,5']]) {
       const file = resultsFile('/repo', parseOnly(only));
       expect(path.dirname(file)).toBe(path.join('/repo', 'bench', '.tmp'));
     }

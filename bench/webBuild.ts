@@ -123,6 +123,11 @@ export function ensureUnsplitBuild(origin: string): WebBuild {
   return ensureCopyBuild('unsplit', origin);
 }
 
+// The same app with the browser's start evaluating everything at once.
+export function ensureSteplessBuild(origin: string): WebBuild {
+  return ensureCopyBuild('nosteps', origin);
+}
+
 // The Android bundle (Hermes bytecode), exported as a release build would be.
 export function androidBundleSize(): { bytes: number; files: number } {
   const out = path.join(ROOT, 'dist', 'android-bench');
