@@ -58,7 +58,9 @@ export function earlyStart(doc: Document, loginPageUrl: string): HTMLIFrameEleme
     win.ReactNativeWebView = {
       postMessage(value: unknown) {
         const post = { text: String(value), origin };
-        cover(answerNamesAccount(post.text));
+        const named = answerNamesAccount(post.text);
+        cover(named);
+        frame.toggleAttribute(EARLY_FRAME.signingInAttribute, named);
         if (channel.listener) channel.listener(post);
         else channel.heard.push(post);
       },
