@@ -58,13 +58,9 @@ function pageLoaded(frame: HTMLElement): Promise<void> {
   });
 }
 
-// Once the page's answer names an account it is signing in: nobody types
-// into it, and the app goes on at full speed.
-const mayType = (frame: HTMLElement) => () => !frame.hasAttribute(EARLY_FRAME.signingInAttribute);
-
 async function inSteps(frame: HTMLElement) {
   await pageLoaded(frame);
-  await runInTasks(START_STEPS, mayType(frame));
+  await runInTasks(START_STEPS, true);
   await runInTasks([['start: register', () => startTransition(register)]], true);
 }
 

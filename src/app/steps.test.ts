@@ -30,23 +30,6 @@ describe('runInTasks', () => {
     }
   });
 
-  it('keeps them apart only while the caller says someone may be typing', async () => {
-    const ran: string[] = [];
-    let typing = true;
-    const done = runInTasks(
-      [
-        ['a', () => ran.push('a')],
-        ['b', () => ((typing = false), ran.push('b'))],
-        ['c', () => ran.push('c')],
-      ],
-      () => typing,
-    );
-    setTimeout(() => ran.push('other'), 0);
-    await done;
-    // A task after a, none after b: the task queued meanwhile has not run yet.
-    expect(ran).toEqual(['a', 'b', 'c']);
-  });
-
   it('runs them all at once otherwise', async () => {
     const ran: string[] = [];
     const done = runInTasks(steps(ran), false);

@@ -8,10 +8,9 @@ export type Step = readonly [name: string, run: () => unknown];
 // would starve (the login page's scripts among them). A hidden page has
 // nobody typing, and its timers wait up to a second each: no task apart.
 function nextTask(): Promise<void> {
+  if (typeof document !== 'undefined' && document.visibilityState === 'hidden') return Promise.resolve();
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
-
-const hidden = () => typeof document !== 'undefined' && document.visibilityState === 'hidden';
 
 // Each step, with its own time, in a browser's performance profile.
 function measured([name, run]: Step) {
@@ -26,15 +25,14 @@ function measured([name, run]: Step) {
 
 // In the browser the app shares its main thread with the login page a person
 // may be typing into: each step is a task of its own, so what they type is
-// handled between two, as long as `apart` says someone may be. A device's
-// app has its own thread: all at once.
-export async function runInTasks(steps: readonly Step[], apart: boolean | (() => boolean)): Promise<void> {
-  if (apart === false) {
+// handled between two. A device's app has its own thread: all at once.
+export async function runInTasks(steps: readonly Step[], apart: boolean): Promise<void> {
+  if (!apart) {
     for (const [, run] of steps) run();
     return;
   }
   for (const step of steps) {
     measured(step);
-    if (!hidden() && (apart === true || apart())) await nextTask();
+    await nextTask();
   }
 }

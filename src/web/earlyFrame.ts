@@ -10,8 +10,6 @@ export const EARLY_FRAME = {
   offsetVw: 10,
   // Set on the frame at its first load end, so the app knows the load is behind it.
   loadedAttribute: 'data-loaded',
-  // Set while the page's answer names an account: it is signing in, and nobody types into it.
-  signingInAttribute: 'data-signing-in',
   // Where the frame keeps what its page posted, for the app to hear once it runs.
   channelKey: '__pageChannel',
   // A page that loaded but never answered shows itself after this long.

@@ -88,8 +88,6 @@ describe("the page's login frame", () => {
     expect(covered(frame)).toBe(true);
     page.ReactNativeWebView!.postMessage(answer);
     expect(covered(frame)).toBe(stays);
-    // Signing in: nobody types into it, the app may start at full speed.
-    expect(frame.hasAttribute(EARLY_FRAME.signingInAttribute)).toBe(stays);
     jest.advanceTimersByTime(EARLY_FRAME.answerAtMostMs * 2);
     expect(covered(frame)).toBe(stays);
   });

@@ -58,9 +58,7 @@ export function earlyStart(doc: Document, loginPageUrl: string): HTMLIFrameEleme
     win.ReactNativeWebView = {
       postMessage(value: unknown) {
         const post = { text: String(value), origin };
-        const named = answerNamesAccount(post.text);
-        cover(named);
-        frame.toggleAttribute(EARLY_FRAME.signingInAttribute, named);
+        cover(answerNamesAccount(post.text));
         if (channel.listener) channel.listener(post);
         else channel.heard.push(post);
       },
