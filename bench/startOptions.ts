@@ -55,6 +55,14 @@ async function noAnswerCover(context: BrowserContext) {
   })()`);
 }
 
+// Every start covered until the account answer, as if a session cookie were
+// there (a cookie of no meaning on the origin, before the page's script runs).
+async function coverEveryStart(context: BrowserContext) {
+  await context.addInitScript(() => {
+    if (window === window.top) document.cookie = 'bench-any=1; path=/';
+  });
+}
+
 // index.html without its inline start: the app opens the login page itself.
 async function noEarlyFrame(context: BrowserContext, origin: string) {
   await context.route(`${origin}/`, async (route) => {
@@ -71,6 +79,7 @@ export function startCases(app: Stack, steplessApp: Stack | null): StartCase[] {
     { name: 'app', stack: app, path: '/' },
     { name: 'app, no moveBefore', stack: app, path: '/', prepare: noMoveBefore },
     { name: 'app, no answer cover', stack: app, path: '/', prepare: noAnswerCover },
+    { name: 'app, answer cover on every start', stack: app, path: '/', prepare: coverEveryStart },
     { name: 'app, no early frame', stack: app, path: '/', prepare: noEarlyFrame },
     ...(steplessApp ? [{ name: 'app, no steps', stack: steplessApp, path: '/' }] : []),
   ];

@@ -11,7 +11,8 @@ const LOGIN = 'http://localhost:8080/static/login';
 const NOBODY = JSON.stringify({ data: { errorCode: 403005 }, status: true });
 const AYSE = JSON.stringify({ data: { UID: 'u1', profile: { email: 'ayse@lumbrook.test' } }, status: true });
 
-// jsdom loads no frame: a stand-in for the login page's window, on our origin.
+// Another origin than jsdom's page: nothing tells whether the start is signed in.
+// jsdom loads no frame: a stand-in for the login page's window.
 type FakePage = {
   location: { href: string; origin: string };
   eval: jest.Mock;
@@ -104,6 +105,25 @@ describe("the page's login frame", () => {
     expect(covered(silent)).toBe(true);
     jest.advanceTimersByTime(1);
     expect(covered(silent)).toBe(false);
+  });
+
+  it.each([
+    ['no cookie on its origin: a first start, shown at its load end', '', false],
+    ['the session cookie on its origin: covered until the answer', 'session=abc', true],
+  ])('with %s', (_, cookie, waits) => {
+    const here = `${window.location.origin}/static/login`;
+    if (cookie) document.cookie = `${cookie}; path=/`;
+    try {
+      const frame = earlyStart(document, here)!;
+      expect(covered(frame)).toBe(true);
+      const page = load(frame, fakePage(here));
+      expect(page.eval).toHaveBeenCalledWith(LOGIN_ACCOUNT_QUERY);
+      expect(covered(frame)).toBe(waits);
+      page.ReactNativeWebView!.postMessage(NOBODY);
+      expect(covered(frame)).toBe(false);
+    } finally {
+      document.cookie = 'session=; path=/; expires=Thu, 01 Jan 1970 00:00:00 GMT';
+    }
   });
 
   it('covers the page again as it goes (its form sent) until the next load answers', () => {

@@ -19,13 +19,27 @@ function pageWindow(frame: HTMLIFrameElement): PageWindow | null | 'blank' {
   }
 }
 
+// Whether this start may be signed in already: the identity service's
+// session lives in a cookie its pages read, set by the server (so no 7-day
+// cap on script-written storage). No cookie at all on the page's origin:
+// a first start. The page on another origin: nothing to tell, so maybe.
+function maySignIn(doc: Document, loginPageUrl: string): boolean {
+  try {
+    return new URL(loginPageUrl).origin !== doc.location.origin || doc.cookie !== '';
+  } catch {
+    return true;
+  }
+}
+
 // Run by index.html itself, before the app's bundle: the login page loads at
 // once, in a frame the page owns and the app never moves (so every browser
-// keeps its document), lying over the login screen's box. It stays covered
-// by the page's loading overlay until the page's own account answer names
-// nobody: a start the page is about to sign in never shows the form, and
-// neither does a page reloading after its form was sent. Each load gets the
-// app's posting channel; what is posted waits on the frame for the app.
+// keeps its document), lying over the login screen's box. Where the start
+// may be signed in, it stays covered by the page's loading overlay until the
+// page's own account answer names nobody: a start the page is about to sign
+// in never shows the form; a first start shows it at its load end. A page
+// reloading after its form was sent is covered until it answers too. Each
+// load gets the app's posting channel; what is posted waits on the frame for
+// the app.
 export function earlyStart(doc: Document, loginPageUrl: string): HTMLIFrameElement | null {
   if (!doc.defaultView || !/^https?:\/\/[^/]/.test(loginPageUrl)) return null;
   const frame = doc.createElement('iframe') as ChannelFrame;
@@ -37,6 +51,8 @@ export function earlyStart(doc: Document, loginPageUrl: string): HTMLIFrameEleme
   frame.style.cssText = `position: fixed; left: 0; top: ${offset}; width: 100%; height: calc(100% - ${offset}); border: none;`;
 
   let bound: ReturnType<typeof setTimeout> | undefined;
+  // Whether the next answer may name an account, and the form waits for it.
+  let signingIn = maySignIn(doc, loginPageUrl);
   const cover = (on: boolean) => {
     clearTimeout(bound);
     frame.style.visibility = on ? 'hidden' : '';
@@ -64,13 +80,17 @@ export function earlyStart(doc: Document, loginPageUrl: string): HTMLIFrameEleme
       },
     };
     // Leaving the page (its form sent, a reload): covered until the next one answers.
-    win.addEventListener('pagehide', () => cover(true));
+    win.addEventListener('pagehide', () => {
+      signingIn = true;
+      cover(true);
+    });
     try {
       win.eval(LOGIN_ACCOUNT_QUERY);
     } catch {
       // A page without the identity SDK (an error page): nothing will answer.
       return cover(false);
     }
+    if (!signingIn) return cover(false);
     bound = setTimeout(() => cover(false), EARLY_FRAME.answerAtMostMs);
   });
   frame.src = loginPageUrl;
