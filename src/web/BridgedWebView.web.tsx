@@ -114,6 +114,7 @@ export function BridgedWebView({
     frame.current = element;
     const loaded = () => {
       const win = sameOriginWindow(element);
+      if (win?.location.href === 'about:blank') return;
       loadHandler.current({ loading: false, url: win ? win.location.href : uri });
     };
     element.addEventListener('load', loaded);
