@@ -4,12 +4,13 @@ import { parseOnly, plan, resultsFile } from './groups';
 
 describe('--only', () => {
   it.each([
-    [[], ['1', '2', '3', '4', '5', '6']],
+    [[], ['1', '2', '3', '4', '5', '6', '7']],
+    [['start'], ['6']],
     [['3'], ['3']],
     [['start-up'], ['3']],
     [['Requests'], ['4']],
     [['2,5'], ['2', '5']],
-    [['articles'], ['6']],
+    [['articles'], ['7']],
     [
       ['1', 'memory'],
       ['1', '5'],
@@ -18,7 +19,7 @@ describe('--only', () => {
     expect([...parseOnly(args)].sort()).toEqual(groups);
   });
 
-  it.each([['7'], ['sizes'], ['3,']])('refuses %j', (arg) => {
+  it.each([['8'], ['sizes'], ['3,']])('refuses %j', (arg) => {
     expect(() => parseOnly([arg])).toThrow(/--only: no group/);
   });
 
@@ -27,7 +28,8 @@ describe('--only', () => {
     ['3', { redraws: false, appBuild: true, variant: false, startUp: true, feed: false, screens: false }],
     ['4', { redraws: false, appBuild: true, variant: false, startUp: false, feed: true, screens: true }],
     ['5', { redraws: false, appBuild: true, variant: true, startUp: false, feed: true, screens: false }],
-    ['6', { redraws: false, appBuild: true, variant: false, startUp: false, feed: false, articles: true }],
+    ['6', { redraws: false, appBuild: true, variant: false, startUp: false, start: true, feed: false }],
+    ['7', { redraws: false, appBuild: true, variant: false, startUp: false, feed: false, articles: true }],
   ])('group %s builds and runs only what its figure needs', (group, steps) => {
     expect(plan(parseOnly([group]))).toMatchObject(steps);
   });

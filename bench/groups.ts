@@ -7,7 +7,8 @@ export const GROUPS = {
   '3': 'startup',
   '4': 'requests',
   '5': 'memory',
-  '6': 'articles',
+  '6': 'start',
+  '7': 'articles',
 } as const;
 export type Group = keyof typeof GROUPS;
 const ALL = Object.keys(GROUPS) as Group[];
@@ -41,15 +42,17 @@ export function plan(groups: Set<Group>) {
   const any = (...gs: Group[]) => gs.some((g) => groups.has(g));
   return {
     redraws: any('1'),
-    appBuild: any('2', '3', '4', '5', '6'),
+    appBuild: any('2', '3', '4', '5', '6', '7'),
     // The other list's build: what the app's list is compared with.
     variant: any('2', '5'),
     // The unsplit build and the start-up runs against it, the bundle sizes.
     startUp: any('3'),
+    // The browser start's options and hard cases, against the page alone and a bare frame.
+    start: any('6'),
     feed: any('2', '4', '5'),
     screens: any('4'),
     // Hostile articles and repeated opens.
-    articles: any('6'),
+    articles: any('7'),
     // Labels a shared step's "not measured" row with the figures it was for.
     label: (...gs: Group[]) => gs.filter((g) => groups.has(g)).join(', '),
   };

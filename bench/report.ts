@@ -39,6 +39,15 @@ export const problemsOf = (rows: Row[]): string[] =>
     .filter((r) => r.verdict === 'not measured')
     .map((r) => `${r.figure} ${r.what}: ${r.measured.replace(/^not measured: /, '')}`);
 
+// Below this line a results file holds hand-written notes on the figures, kept from run to run.
+export const NOTES_MARKER = '<!-- notes: kept by the bench -->';
+
+// The notes of the file a run replaces, to go at the end of its new text.
+export function notesOf(old: string): string {
+  const at = old.indexOf(NOTES_MARKER);
+  return at < 0 ? '' : `\n${old.slice(at).trim()}\n`;
+}
+
 // The run's heading and table; how the figures are taken is the hand-written method file's.
 export async function writeResults(file: string, heading: string, rows: Row[], methodFile: string) {
   const problems = problemsOf(rows);
@@ -53,7 +62,7 @@ export async function writeResults(file: string, heading: string, rows: Row[], m
     problems.length ? `Not measured: ${problems.join('; ')}.` : 'Every figure of this run was measured.',
     '',
     `How each figure is measured, its goal and its verdict: [${path.basename(methodFile)}](${method}).`,
-    '',
+    notesOf(fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : ''),
   ].join('\n');
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, await formatted(text, file));

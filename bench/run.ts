@@ -18,10 +18,18 @@ import { redrawRows, type Redraws } from './figures/redraws';
 import { feedRequestRows, screenRequestRows } from './figures/requests';
 import { notMeasured, type FeedSize } from './figures/rows';
 import { androidRows, sizeRows } from './figures/sizes';
+import {
+  cookiesOnlyRows,
+  enterRows,
+  formVisibleRows,
+  keyWaitRows,
+  loginRouteRow,
+} from './figures/startGoals';
 import { flowRows, reloadRows, startUpRows, typingRows } from './figures/startUp';
 import { isFullRun, parseOnly, plan, resultsFile, USAGE, type Group } from './groups';
 import { appListKind, otherList } from './listKinds';
 import { plainTable, problemsOf, writeResults, type Row } from './report';
+import { cookiesOnlyRuns, enterRuns, formVisibleRuns, keyWaitRuns, startCases } from './startOptions';
 import {
   flowRuns,
   PROFILES,
@@ -37,6 +45,7 @@ import {
   androidBundleSize,
   bundleSizes,
   ensureAppBuild,
+  ensureSteplessBuild,
   ensureUnsplitBuild,
   ensureVariantBuild,
   ROOT,
@@ -151,6 +160,39 @@ async function startUpFigures(rows: Row[], appBuild: WebBuild, unsplitBuild: Web
   return got;
 }
 
+// Group 6: the start's mechanisms each turned off, in the same rounds as the
+// app, the page alone and a bare frame; the hard cases' figures.
+async function startFigures(rows: Row[], appBuild: WebBuild, stepless: WebBuild | null) {
+  await attempt(rows, '6', 'start run', () =>
+    withStack(appBuild, PORT, async (app) => {
+      const run = async (other: Stack | null) => {
+        const cases = startCases(app, other);
+        const byName = (...names: string[]) => cases.filter((c) => names.includes(c.name));
+        console.log(`bench: form visible, ${cases.length} cases × ${START_UP_ROUNDS} rounds…`);
+        const form = await attempt(rows, '6', 'form visible', () => formVisibleRuns(cases, START_UP_ROUNDS));
+        if (form) rows.push(...formVisibleRows(form));
+        console.log('bench: the tap and the keys…');
+        const keys = await attempt(rows, '6', 'key waits', () =>
+          keyWaitRuns(byName('page', 'app', 'app, no steps'), TYPING_ROUNDS),
+        );
+        if (keys) rows.push(...keyWaitRows(keys));
+        console.log('bench: Enter before and after the start…');
+        const enter = await attempt(rows, '6', 'Enter before the start', () => enterRuns(app, FLOW_ROUNDS));
+        if (enter) rows.push(...enterRows(enter));
+        console.log('bench: signed-in start with only the cookies…');
+        const cookies = await attempt(rows, '6', 'cookies-only start', () =>
+          cookiesOnlyRuns(byName('app', 'app, no answer cover'), TYPING_ROUNDS),
+        );
+        if (cookies) rows.push(...cookiesOnlyRows(cookies));
+      };
+      if (stepless) await withStack(stepless, VARIANT_PORT, run);
+      else await run(null);
+    }),
+  );
+  const sizes = await attempt(rows, '6', 'login route size', () => bundleSizes(appBuild.dir));
+  if (sizes) rows.push(loginRouteRow(sizes.entry.gzip));
+}
+
 async function measure(groups: Set<Group>): Promise<Row[]> {
   const steps = plan(groups);
   const { label } = steps;
@@ -160,7 +202,7 @@ async function measure(groups: Set<Group>): Promise<Row[]> {
   const add = (more: Row[] | null) => more && rows.push(...more);
 
   const appBuild = steps.appBuild
-    ? await attempt(rows, label('2', '3', '4', '5', '6'), 'web build', () =>
+    ? await attempt(rows, label('2', '3', '4', '5', '6', '7'), 'web build', () =>
         ensureAppBuild(`http://localhost:${PORT}`),
       )
     : null;
@@ -174,6 +216,13 @@ async function measure(groups: Set<Group>): Promise<Row[]> {
         ensureUnsplitBuild(`http://localhost:${UNSPLIT_PORT}`),
       )
     : null;
+
+  if (appBuild && steps.start) {
+    const stepless = await attempt(rows, '6', 'web build without steps', () =>
+      ensureSteplessBuild(`http://localhost:${VARIANT_PORT}`),
+    );
+    await startFigures(rows, appBuild, stepless);
+  }
 
   if (steps.redraws) {
     console.log('bench: render counts (jest)…');
@@ -229,7 +278,7 @@ async function measure(groups: Set<Group>): Promise<Row[]> {
   if (feed && groups.has('5')) add(memoryRows(feed, variantFeed, appList, FEED));
   if (appBuild && steps.articles) {
     console.log('bench: hostile articles and repeated opens…');
-    const articles = await attempt(rows, '6', 'article run', () => withStack(appBuild, PORT, articleRun));
+    const articles = await attempt(rows, '7', 'article run', () => withStack(appBuild, PORT, articleRun));
     if (articles) add(articleRows(articles));
   }
 

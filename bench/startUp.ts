@@ -13,7 +13,7 @@ export const PROFILES: Profile[] = [
   { name: '4× CPU + slow 4G (150 ms, 1.6 Mbit/s)', cpu: 4, network: { latency: 150, kbitPerSecond: 1600 } },
 ];
 
-async function throttle(page: Page, context: BrowserContext, profile: Profile) {
+export async function throttle(page: Page, context: BrowserContext, profile: Profile) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
   if (profile.network) {
@@ -28,7 +28,12 @@ async function throttle(page: Page, context: BrowserContext, profile: Profile) {
   }
 }
 
-async function inPage(page: Page, key: keyof InPage, timeoutMs: number, polling = 100): Promise<InPage> {
+export async function inPage(
+  page: Page,
+  key: keyof InPage,
+  timeoutMs: number,
+  polling = 100,
+): Promise<InPage> {
   await page.waitForFunction((k) => (window as { __bench?: InPage }).__bench?.[k] !== undefined, key, {
     polling,
     timeout: timeoutMs,
@@ -95,9 +100,9 @@ async function signInAndOpen(stack: Stack, profile: Profile) {
   try {
     await context.addInitScript(IN_PAGE_TIMING);
     const frame = await fillLoginForm(page, stack.origin);
-    // The app has drawn the login page's frame (so it has started and the
+    // The app has started (its login screen names the document, and the
     // chunks are being fetched); a person typing gives them this long to arrive.
-    await page.locator('#root iframe').waitFor({ state: 'attached', timeout: 30_000 });
+    await page.waitForFunction(() => document.title === 'Giriş – Lumbrook', null, { timeout: 30_000 });
     await page.waitForTimeout(1500);
     await throttle(page, context, profile);
     await frame.getByRole('button', { name: 'Giriş yap' }).click();
@@ -152,7 +157,7 @@ const KEY_GAP_MS = 100;
 // the address typed a key each 100 ms, whatever the page is doing (keys are
 // sent without waiting for the page to take the last one). Times the whole
 // address in the field, and the longest wait of the tap or a key.
-async function typeEmail(stack: Stack, path: string, profile: Profile) {
+export async function typeEmail(stack: Stack, path: string, profile: Profile) {
   const { page, context } = await stack.newPage();
   try {
     await context.addInitScript(IN_PAGE_TIMING);

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { finishWebBuild } from '../devserver/webBuild';
+import { finishWebBuild } from '../scripts/finishWebBuild';
 import { variantFile, type ListKind } from './listKinds';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -121,6 +121,11 @@ export function ensureVariantBuild(kind: ListKind, origin: string): WebBuild {
 // (what the split keeps out of the first bundle, imported with the rest again).
 export function ensureUnsplitBuild(origin: string): WebBuild {
   return ensureCopyBuild('unsplit', origin);
+}
+
+// The same app with the browser's start evaluating everything at once.
+export function ensureSteplessBuild(origin: string): WebBuild {
+  return ensureCopyBuild('nosteps', origin);
 }
 
 // The Android bundle (Hermes bytecode), exported as a release build would be.

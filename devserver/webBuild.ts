@@ -5,9 +5,6 @@ import zlib from 'node:zlib';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-import { EARLY_START_MARKER, writeEarlyStart } from './earlyStartScript';
-import { loadSettings, orExit, pageUrls } from '../config/settings';
-
 // Text-like files worth compressing; pictures are compressed already.
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|map|svg|txt|ttf|otf|ico|wasm)$/i;
 // Below this a compressed copy saves less than its own headers.
@@ -101,30 +98,4 @@ export function serveWebBuild(app: FastifyInstance, root: string): void {
       reply.header('cache-control', cacheControlFor(file));
     },
   });
-}
-
-// What an exported web build needs before it is served: the early start,
-// with the login page of the backend the build was made for, and the
-// compressed copies. Returns the compressed copies written.
-export function finishWebBuild(root: string, baseUrl: string): { earlyStart: boolean; compressed: number } {
-  const earlyStart = writeEarlyStart(root, pageUrls(baseUrl).login);
-  return { earlyStart, compressed: precompress(root).length };
-}
-
-// `npm run compress dist/web` (tsx devserver/webBuild.ts) finishes a build
-// ahead of serving or deploying it, with the environment the export had.
-if (require.main === module) {
-  const root = process.argv[2];
-  if (!root) {
-    console.error('usage: tsx devserver/webBuild.ts <web build folder>');
-    process.exit(1);
-  }
-  const { BASE_URL } = orExit(() => loadSettings(process.env));
-  const done = finishWebBuild(path.resolve(root), BASE_URL);
-  console.log(
-    done.earlyStart
-      ? `early start for ${pageUrls(BASE_URL).login}`
-      : `index.html has no "${EARLY_START_MARKER}": the login page loads with the app`,
-  );
-  console.log(`${done.compressed} compressed copies written`);
 }

@@ -86,15 +86,15 @@ type Sample = { at: number; overlay: boolean; frame: boolean };
 const samples = (page: Page) => page.evaluate(() => (window as unknown as { __overlay: Sample[] }).__overlay);
 const overlay = (page: Page) => page.locator('#start-overlay, [data-testid="web-view-loading"]');
 
-// Where the frames are: the page's own early one (outside the app's root) or the app's.
-// and frames at which the app showed the login page with no cover over it.
+// Where the frames are: the page's own (outside the app's root) or the app's,
+// and frames at which the login page was there to be seen (not hidden).
 const FRAMES_WATCH = `(() => {
   if (window !== window.top) return;
   const seen = (window.__frames = { outside: 0, inside: 0, uncovered: 0 });
   const look = () => {
     for (const f of document.querySelectorAll('iframe')) seen[f.closest('#root') ? 'inside' : 'outside'] += 1;
-    const login = document.querySelector('#root iframe[src$="/static/login"]');
-    if (login && !document.querySelector('[data-testid="login-cover"]')) seen.uncovered += 1;
+    const login = document.querySelector('iframe[src$="/static/login"]');
+    if (login && getComputedStyle(login).visibility !== 'hidden') seen.uncovered += 1;
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
@@ -102,10 +102,10 @@ const FRAMES_WATCH = `(() => {
 type Frames = { outside: number; inside: number; uncovered: number };
 const framesSeen = (page: Page) => page.evaluate(() => (window as unknown as { __frames: Frames }).__frames);
 
-// The two ways the login page arrives: in the page's early frame, or in the
-// app's own where the browser cannot move a frame without reloading it.
+// Every browser gets the page's own frame, which the app never moves: one
+// with Element.moveBefore and one without (Safari, Firefox, iOS) alike.
 const WAYS = [
-  ['in the early frame', false],
+  ['in a browser with moveBefore', false],
   ['without moveBefore', true],
 ] as const;
 
@@ -120,9 +120,10 @@ async function pageFor(demo: Demo, withoutMove: boolean) {
   return opened;
 }
 
-// The way a test meant is the way the page came.
-async function expectWay(page: Page, withoutMove: boolean) {
-  expect((await framesSeen(page)).outside > 0).toBe(!withoutMove);
+// The page's frame, where the page put it, and never inside the app.
+async function expectPageFrame(page: Page) {
+  expect(await framesSeen(page)).toMatchObject({ inside: 0 });
+  expect((await framesSeen(page)).outside).toBeGreaterThan(0);
 }
 
 describeBrowser.each(WAYS)(
@@ -143,8 +144,8 @@ describeBrowser.each(WAYS)(
       expect(early.some((s) => s.frame)).toBe(true);
 
       await loginFrame(page).getByLabel('E-posta').waitFor();
-      await overlay(page).waitFor({ state: 'detached' });
-      await expectWay(page, withoutMove);
+      await overlay(page).waitFor({ state: 'hidden' });
+      await expectPageFrame(page);
       expect(errors).toEqual([]);
     });
 
@@ -156,12 +157,13 @@ describeBrowser.each(WAYS)(
       if (fault) await fault(demo);
       else await page.route('**/static/login', (route) => route.abort('connectionrefused'));
       await page.goto(ORIGIN);
-      await page.locator('#root iframe').waitFor();
-      await overlay(page).waitFor({ state: 'detached', timeout: 15_000 });
+      await page.locator('iframe').waitFor();
+      await overlay(page).waitFor({ state: 'hidden', timeout: 15_000 });
       // The login route stays, with no way forward of the app's own.
-      expect(await page.title()).toBe(LOGIN_TITLE);
+      await page.waitForFunction((title) => document.title === title, LOGIN_TITLE);
+      await page.waitForLoadState('networkidle');
       expect(await page.getByRole('tab', { name: 'Haberler' }).count()).toBe(0);
-      await expectWay(page, withoutMove);
+      await expectPageFrame(page);
     });
   },
 );
@@ -169,8 +171,7 @@ describeBrowser.each(WAYS)(
 describeBrowser('typing before the app has started', () => {
   const demo = useDemo();
 
-  // In the early frame it is moved into the app with what it holds; without
-  // moveBefore the app loads the page itself, and nothing early would load it again.
+  // The page's frame stays where it is, with what it holds, in every browser.
   it.each(WAYS)('with the login page %s, loads it once and keeps what was typed', async (_, withoutMove) => {
     const { page, context, errors } = await pageFor(demo, withoutMove);
     // A slow phone: the app is still starting while the person types.
@@ -184,37 +185,37 @@ describeBrowser('typing before the app has started', () => {
     const email = loginFrame(page).getByLabel('E-posta');
     await email.pressSequentially(AYSE.email);
     // Long enough for the app to have fetched and drawn everything it does at start.
-    await page.locator('#root iframe').waitFor({ state: 'attached' });
+    await page.waitForFunction((title) => document.title === title, LOGIN_TITLE);
     await page.waitForLoadState('networkidle');
     expect(await email.inputValue()).toBe(AYSE.email);
     expect(loads).toBe(1);
     expect(await page.locator('iframe').count()).toBe(1);
-    await expectWay(page, withoutMove);
+    await expectPageFrame(page);
     expect(errors).toEqual([]);
   });
 
-  it('is no early frame and no form for a start that goes on to the tabs, and both again after signing out', async () => {
+  it('shows no form on a start that goes on to the tabs, and the form again after signing out', async () => {
     const { page, context } = await demo.newPage();
     await context.addInitScript(FRAMES_WATCH);
     await page.goto(ORIGIN);
     await signIn(page, AYSE);
     await page.getByRole('tab', { name: 'Haberler' }).waitFor();
 
-    // Signed in: the app goes straight on, its own frame holds the page while
-    // it asks, and the form never shows: the page is about to sign in.
+    // Signed in: the page's frame holds the page while it asks, covered, and
+    // the form never shows: the page is about to sign in.
     await page.reload();
     await page.getByRole('tab', { name: 'Haberler' }).waitFor();
-    expect(await framesSeen(page)).toMatchObject({ outside: 0, uncovered: 0 });
-    expect((await framesSeen(page)).inside).toBeGreaterThan(0);
+    expect(await framesSeen(page)).toMatchObject({ inside: 0, uncovered: 0 });
+    expect((await framesSeen(page)).outside).toBeGreaterThan(0);
+    await page.locator('iframe[src$="/static/login"]').waitFor({ state: 'detached' });
 
-    // Signed out (the login screen seen again): the next start is a first start.
+    // Signed out: the app's own login screen, and the page's frame on the next start.
     await page.getByRole('tab', { name: 'Profil' }).click();
     await frameOf(page, '/static/profile').getByRole('button', { name: 'Çıkış yap' }).click();
     await loginFrame(page).getByLabel('E-posta').waitFor();
     await page.reload();
     await loginFrame(page).getByLabel('E-posta').waitFor();
     expect((await framesSeen(page)).outside).toBeGreaterThan(0);
-    expect(await page.getByTestId('login-cover').count()).toBe(0);
     // (the watch above sees an uncovered form when there is one)
     await page.waitForFunction(() => (window as unknown as { __frames: Frames }).__frames.uncovered > 0);
   });
@@ -248,7 +249,7 @@ describeBrowser('messages from anywhere but the login page', () => {
     await loginFrame(page).getByLabel('E-posta').waitFor();
     await forge();
     await page.waitForFunction((title) => document.title === title, LOGIN_TITLE);
-    await overlay(page).waitFor({ state: 'detached' });
+    await overlay(page).waitFor({ state: 'hidden' });
     await forge();
     await page.waitForTimeout(1000);
     expect(await page.title()).toBe(LOGIN_TITLE);

@@ -16,7 +16,7 @@ execFileSync(process.execPath, ['scripts/ensure-deps.mjs'], { cwd: root, stdio: 
 const out = env.WEB_ROOT || 'dist/web';
 console.log(`Building the web app for ${env.BASE_URL} ...`);
 let code = await expo(['export', '--platform', 'web', '--output-dir', out], env);
-// Brotli and gzip copies beside each file, served as a production host would.
-if (code === 0) code = await node(['--import', 'tsx', 'devserver/webBuild.ts', out], env);
+// The early start and the compressed copies; a bundle for another address stops here.
+if (code === 0) code = await node(['--import', 'tsx', 'scripts/finishWebBuild.ts', out], env);
 if (code === 0) code = await node(['--import', 'tsx', 'devserver/main.ts'], { ...env, WEB_ROOT: out });
 process.exit(code);

@@ -40,7 +40,7 @@ run bundle -- --platform ios --output-dir dist/ios > /dev/null
 # The flows' own start checks that this build names their port.
 step 'web bundle + browser tests'
 BASE_URL="http://localhost:${E2E_PORT}" run bundle -- --platform web --output-dir dist/web-e2e > /dev/null
-BASE_URL="http://localhost:${E2E_PORT}" run compress dist/web-e2e > /dev/null
+BASE_URL="http://localhost:${E2E_PORT}" run finish-web-build dist/web-e2e > /dev/null
 run e2e -- --ci
 
 printf '\nAll checks passed in %ss.\n' "$SECONDS"

@@ -16,28 +16,28 @@ export function articleRows(run: ArticleRun): Row[] {
   const grew = (key: 'nodes' | 'listeners') => opens.last[key] / Math.max(1, opens.third[key]);
   return [
     row(
-      '6',
+      '7',
       '5 MB article: longest task from the tap to its text drawn, no throttling',
       ms(run.fiveMb),
       `cut to ${ARTICLE_LIMITS.chars.toLocaleString('en')} characters and ${ARTICLE_LIMITS.nodes.toLocaleString('en')} nodes; no goal of its own`,
       'info',
     ),
     row(
-      '6',
+      '7',
       `one ${LONG_WORD_CHARS.toLocaleString('en')}-character word: longest task from the tap, no throttling`,
       ms(run.longWord),
       goalText(run.longWord, LONGEST_TASK_GOAL_MS, ms),
       'info',
     ),
     row(
-      '6',
+      '7',
       `${frames.inBody} frames in one body: frames created / frame pages loaded; longest task`,
       `${frames.created} / ${frames.loaded}; ${ms(frames.longest)}`,
       `limit ${ARTICLE_LIMITS.frames} / ${ARTICLE_LIMITS.frames} (a link for each of the rest)`,
       judge(frames.created <= ARTICLE_LIMITS.frames && frames.loaded <= ARTICLE_LIMITS.frames),
     ),
     row(
-      '6',
+      '7',
       `${opens.count} article opens: DOM nodes / window listeners after the 3rd → after the last (after GC)`,
       `${opens.third.nodes} → ${opens.last.nodes} (${grew('nodes').toFixed(2)}×) / ${opens.third.listeners} → ${opens.last.listeners} (${grew('listeners').toFixed(2)}×)`,
       `limit ${GROWTH_LIMIT}× each`,

@@ -50,26 +50,23 @@ describe('figure 3 typing rows', () => {
   });
 
   it.each([
-    ['at both goals', 130, 100, 'goal ≤ 1.30×: met', 'goal ≤ 100 ms: met'],
-    ['past both goals', 131, 101, 'goal ≤ 1.30×: missed by 0.01×', 'goal ≤ 100 ms: missed by 1 ms'],
-  ])('%s', (_, typed, wait, typedGoal, waitGoal) => {
-    const [typedRow, waitRow] = typingRows([typing(typed, wait)]);
-    expect(typedRow.against).toBe(typedGoal);
+    ['at the goal', 50, 'goal ≤ 50 ms: met'],
+    ['past it', 51, 'goal ≤ 50 ms: missed by 1 ms'],
+  ])('the longest wait %s', (_, wait, waitGoal) => {
+    const [waitRow] = typingRows([typing(130, wait)]);
     expect(waitRow.against).toBe(`${waitGoal}; page alone 5 ms (5–5, n=9)`);
   });
 
   it('sets goals at 4× CPU only', () => {
-    const [typedRow, waitRow] = typingRows([typing(300, 300, 100, profile('no throttling'))]);
-    expect(typedRow.against).toBe('');
+    const [waitRow] = typingRows([typing(300, 300, 100, profile('no throttling'))]);
     expect(waitRow.against).toBe('page alone 5 ms (5–5, n=9)');
   });
 
   it('reports a run whose every round lost keys as not measured', () => {
     const rows = typingRows([typing(null, 0)]);
-    expect(rows.map((r) => r.verdict)).toEqual(['not measured', 'not measured']);
-    expect(rows[0].measured).toBe('app none; /static/login alone 100 ms (100–100, n=9); ratio not measured');
-    expect(rows[0].against).toBe('goal ≤ 1.30×: not measured');
-    expect(rows[1].against).toMatch(/^goal ≤ 100 ms: not measured;/);
+    expect(rows.map((r) => r.verdict)).toEqual(['not measured']);
+    expect(rows[0].measured).toBe('app none');
+    expect(rows[0].against).toMatch(/^goal ≤ 50 ms: not measured;/);
   });
 });
 

@@ -5,10 +5,9 @@ import { goalText, row } from './rows';
 
 // The app's start-up at most this many times /static/login's alone, by profile.
 const RATIO_GOAL: Record<string, number> = { '4× CPU': 3, '4× CPU + slow 4G (150 ms, 1.6 Mbit/s)': 4 };
-// At 4× CPU: the typed address at most this many times the page alone's, and no key kept waiting longer.
+// At 4× CPU: no key kept waiting longer.
 const TYPING_GOALS_PROFILE = '4× CPU';
-const TYPED_RATIO_GOAL = 1.3;
-const KEY_WAIT_GOAL_MS = 100;
+const KEY_WAIT_GOAL_MS = 50;
 
 const times = (v: number) => `${v.toFixed(1)}×`;
 const orNone = (s: Spread | null) => (s ? msSpread(s) : 'none');
@@ -40,32 +39,23 @@ export function startUpRows(runs: ProfileStartUp[]): Row[] {
   });
 }
 
-// Figure 3: the e-mail typed from navigation, and the longest wait of a key.
+// Figure 3: the longest wait of the tap or a key while the e-mail is typed
+// from navigation. (The typing's total is no figure: 1.7 s of keys swamp
+// whatever the start does.)
 export function typingRows(runs: TypingTimes[]): Row[] {
-  return runs.flatMap(({ profile, cases }) => {
+  return runs.map(({ profile, cases }) => {
     const { app, page } = cases;
-    const ratio = app.typed && page.typed ? app.typed.median / page.typed.median : NaN;
     const goals = profile.name === TYPING_GOALS_PROFILE;
     const lost = app.runsWithLostKeys ? `; ${app.runsWithLostKeys} runs lost keys` : '';
-    const ratioText = Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : 'not measured';
     // Every run lost keys: nothing to compare.
-    const verdict = app.typed && page.typed ? 'info' : 'not measured';
-    return [
-      row(
-        '3',
-        `e-mail typed (18 keys, 100 ms apart, from navigation), ${profile.name}`,
-        `app ${orNone(app.typed)}; /static/login alone ${orNone(page.typed)}; ratio ${ratioText}${lost}`,
-        goals ? goalText(ratio, TYPED_RATIO_GOAL, (v) => `${v.toFixed(2)}×`) : '',
-        verdict,
-      ),
-      row(
-        '3',
-        `longest wait of the tap or a key while typing it, ${profile.name}`,
-        `app ${orNone(app.longestWait)}`,
-        `${goals ? `${goalText(app.longestWait?.median ?? NaN, KEY_WAIT_GOAL_MS, ms)}; ` : ''}page alone ${orNone(page.longestWait)}`,
-        verdict,
-      ),
-    ];
+    const verdict = app.longestWait && page.longestWait ? 'info' : 'not measured';
+    return row(
+      '3',
+      `longest wait of the tap or a key while typing the e-mail, ${profile.name}`,
+      `app ${orNone(app.longestWait)}${lost}`,
+      `${goals ? `${goalText(app.longestWait?.median ?? NaN, KEY_WAIT_GOAL_MS, ms)}; ` : ''}page alone ${orNone(page.longestWait)}`,
+      verdict,
+    );
   });
 }
 

@@ -27,8 +27,6 @@ function earlyFrame(loaded: boolean) {
 
 const settle = () => jest.advanceTimersByTimeAsync(0);
 const later = (ms: number) => jest.advanceTimersByTimeAsync(ms);
-const key = (frame: HTMLIFrameElement) =>
-  frame.contentDocument!.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -43,42 +41,29 @@ describe("the browser's start", () => {
     expect(mockRegisterApp).toHaveBeenCalledTimes(1);
   });
 
-  it('waits for the page to load, for the tap into it, then for a pause in the typing', async () => {
+  it('waits for the page to load, then goes on without waiting for a tap or a pause in the typing', async () => {
     const frame = earlyFrame(false);
     startApp();
-    await later(900);
+    await later(2900);
     expect(mockRegisterApp).not.toHaveBeenCalled();
     frame.dispatchEvent(new Event('load'));
-    // The tap: the focus goes from the app's document into the frame.
-    window.dispatchEvent(new Event('blur'));
     await settle();
-    for (let i = 0; i < 10; i++) {
-      key(frame);
-      await later(100);
-    }
-    expect(mockRegisterApp).not.toHaveBeenCalled();
-    await later(400);
     expect(mockRegisterApp).toHaveBeenCalledTimes(1);
   });
 
-  it('waits no longer than its bounds for a page that hangs, a tap that never comes, or typing that never stops', async () => {
-    const frame = earlyFrame(false);
+  it('waits no longer than its bound for a page that hangs', async () => {
+    earlyFrame(false);
     startApp();
-    // 3 s for the load, 1 s for the tap, then keys every 100 ms: 3 s at most.
-    await later(3000 + 1000);
+    await later(2999);
     expect(mockRegisterApp).not.toHaveBeenCalled();
-    for (let i = 0; i < 30; i++) {
-      key(frame);
-      await later(100);
-    }
-    await settle();
+    await later(1);
     expect(mockRegisterApp).toHaveBeenCalledTimes(1);
   });
 
   it('does not wait for a load that had ended before the app ran', async () => {
     earlyFrame(true);
     startApp();
-    await later(1000 + 400);
+    await settle();
     expect(mockRegisterApp).toHaveBeenCalledTimes(1);
   });
 });

@@ -47,7 +47,7 @@ function register() {
 
 // The login page comes first: its form is what a person waits for, and the
 // app's steps would hold its own scripts. A page that never loads holds the
-// app no longer than this.
+// app no longer than this (a load event, not a timer rate, ends it early).
 const PAGE_FIRST_MS = 3000;
 
 function pageLoaded(frame: HTMLElement): Promise<void> {
@@ -58,66 +58,9 @@ function pageLoaded(frame: HTMLElement): Promise<void> {
   });
 }
 
-// Then the person's tap on the form goes first too (a tap that lands amid
-// the steps waits about 100 ms): the steps start when the focus has gone
-// into the frame, or after this long without it.
-const TAP_FIRST_MS = 1000;
-
-function focusInFrame(frame: HTMLElement): Promise<void> {
-  if (document.activeElement === frame) return Promise.resolve();
-  return new Promise((resolve) => {
-    const done = () => {
-      window.removeEventListener('blur', done);
-      resolve();
-    };
-    // The top document loses the focus to the frame.
-    window.addEventListener('blur', done);
-    setTimeout(done, TAP_FIRST_MS);
-  });
-}
-
-// The first drawing's commit, and the prefetch after it, are the longest
-// tasks left (about 100 ms at 4× CPU): they wait for a pause in the typing,
-// as long as the page lets keys be heard (its own origin), and no longer
-// than this.
-const PAUSE_MS = 400;
-const PAUSE_AT_MOST_MS = 3000;
-
-// The frame's document, when the page is on our own origin.
-function pageOf(frame: HTMLElement): Document | null {
-  try {
-    return (frame as HTMLIFrameElement).contentDocument;
-  } catch {
-    return null;
-  }
-}
-
-function typingPause(frame: HTMLElement): Promise<void> {
-  const page = pageOf(frame);
-  // Another origin's page: its keys are not ours to hear.
-  if (!page) return Promise.resolve();
-  return new Promise((resolve) => {
-    let pause = setTimeout(done, PAUSE_MS);
-    const most = setTimeout(done, PAUSE_AT_MOST_MS);
-    function key() {
-      clearTimeout(pause);
-      pause = setTimeout(done, PAUSE_MS);
-    }
-    function done() {
-      clearTimeout(pause);
-      clearTimeout(most);
-      page?.removeEventListener('keydown', key, true);
-      resolve();
-    }
-    page.addEventListener('keydown', key, true);
-  });
-}
-
 async function inSteps(frame: HTMLElement) {
   await pageLoaded(frame);
-  await focusInFrame(frame);
   await runInTasks(START_STEPS, true);
-  await typingPause(frame);
   await runInTasks([['start: register', () => startTransition(register)]], true);
 }
 

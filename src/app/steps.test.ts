@@ -1,3 +1,6 @@
+/**
+ * @jest-environment jsdom
+ */
 import { runInTasks, type Step } from './steps';
 
 describe('runInTasks', () => {
@@ -12,6 +15,19 @@ describe('runInTasks', () => {
     setTimeout(() => ran.push('other'), 0);
     await done;
     expect(ran).toEqual(['a', 'b', 'other', 'c']);
+  });
+
+  it('runs them without timers in a hidden page, whose timers wait a second each', async () => {
+    const hidden = jest.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    jest.useFakeTimers();
+    try {
+      const ran: string[] = [];
+      await runInTasks(steps(ran), true);
+      expect(ran).toEqual(['a', 'b', 'c']);
+    } finally {
+      jest.useRealTimers();
+      hidden.mockRestore();
+    }
   });
 
   it('runs them all at once otherwise', async () => {

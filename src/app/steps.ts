@@ -5,8 +5,10 @@ export type Step = readonly [name: string, run: () => unknown];
 
 // A new task behind whatever waits already. Not scheduler.yield(): its
 // continuations go before the pages' own timers, which a chain of steps
-// would starve (the login page's scripts among them).
+// would starve (the login page's scripts among them). A hidden page has
+// nobody typing, and its timers wait up to a second each: no task apart.
 function nextTask(): Promise<void> {
+  if (typeof document !== 'undefined' && document.visibilityState === 'hidden') return Promise.resolve();
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 

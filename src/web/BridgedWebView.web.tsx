@@ -1,8 +1,8 @@
-import React, { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { takeEarlyFrame, type EarlyFrame } from './adoptFrame';
 import { LoadingWebView } from './Loading';
+import { findPageFrame, type PageFrame } from './pageFrame';
 import { isTrustedOrigin } from './pageMessage';
 import { removeStartOverlay } from './startOverlay';
 import type { BridgedWebViewProps } from './types';
@@ -44,12 +44,8 @@ export function BridgedWebView({
   earlyFrameId,
 }: BridgedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  // react-native-web's View is its DOM element.
-  const box = useRef<React.ComponentRef<typeof View>>(null);
   // Decided once, at the first drawing: the page's early frame, when it has this address.
-  const [early] = useState<EarlyFrame | null>(() =>
-    earlyFrameId ? takeEarlyFrame(earlyFrameId, uri) : null,
-  );
+  const [early] = useState<PageFrame | null>(() => (earlyFrameId ? findPageFrame(earlyFrameId, uri) : null));
   const { overlay, handleLoadEnd } = useLoadEnd(onLoadEnd, early?.loaded);
 
   // Read through a ref so the channel a page already holds sees the current handler.
@@ -98,34 +94,45 @@ export function BridgedWebView({
     handleLoadEnd({ loading: false, url });
   }, [handleLoadEnd, pageScript, uri]);
 
-  // The page's own overlay held the place until this view could draw its own.
-  useLayoutEffect(removeStartOverlay, []);
+  // The page's own overlay held the place until this view could draw its
+  // own; over the page's frame it is the page's to keep or end.
+  useLayoutEffect(() => {
+    if (!early) removeStartOverlay();
+  }, [early]);
 
-  // The early frame moves in with its document, and is heard from here on;
-  // a load it finished before is this view's first.
-  const loadHandler = useRef(handleLoad);
+  // The page's frame stays where the page put it, over this view's box, with
+  // its bridge and the page script run by the page at each load: heard from
+  // here on, a load it finished before is this view's first, and it goes
+  // with this view.
+  const loadHandler = useRef(handleLoadEnd);
   useLayoutEffect(() => {
-    loadHandler.current = handleLoad;
-  }, [handleLoad]);
-  useLayoutEffect(() => {
+    loadHandler.current = handleLoadEnd;
+  }, [handleLoadEnd]);
+  useEffect(() => {
     if (!early) return;
     const element = early.frame;
-    early.moveInto(box.current as unknown as HTMLElement, frameStyle as Partial<CSSStyleDeclaration>);
     frame.current = element;
-    const loaded = () => loadHandler.current();
-    element.addEventListener('load', loaded);
-    // In a task of its own, not in the commit that moved the frame in: the
-    // page's script, the bridge and the prefetch would make it a long one.
-    const late = early.loaded ? setTimeout(loaded, 0) : undefined;
-    return () => {
-      clearTimeout(late);
-      element.removeEventListener('load', loaded);
+    const loaded = () => {
+      const win = sameOriginWindow(element);
+      if (win?.location.href === 'about:blank') return;
+      loadHandler.current({ loading: false, url: win ? win.location.href : uri });
     };
-  }, [early]);
+    element.addEventListener('load', loaded);
+    const stop = early.listen(({ text, origin }) => {
+      if (isTrustedOrigin(origin)) messageHandler.current?.(text);
+    });
+    if (early.loaded) loaded();
+    return () => {
+      stop();
+      element.removeEventListener('load', loaded);
+      element.remove();
+      removeStartOverlay();
+    };
+  }, [early, uri]);
 
   return (
     <View style={styles.container}>
-      <View ref={box} style={[styles.frameBox, style ?? styles.webView]}>
+      <View style={[styles.frameBox, style ?? styles.webView]}>
         {early
           ? null
           : React.createElement('iframe', {

@@ -8,7 +8,6 @@ import { renderWithApp } from '../../test/render';
 import { BASE_URL, LOGIN_PAGE_URL } from '../api/settings';
 
 jest.mock('../app/prefetch', () => ({ prefetchSignedInSide: jest.fn(() => Promise.resolve()) }));
-jest.mock('./signedInHint', () => ({ noteSignedIn: jest.fn(), notedSignedIn: jest.fn(() => false) }));
 
 const flush = jest.mocked(CookieManager.flush);
 const signedIn = JSON.stringify({

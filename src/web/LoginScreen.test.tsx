@@ -1,11 +1,10 @@
 import { CommonActions } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
-import { act } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import React from 'react';
 
 import { LOGIN_ACCOUNT_QUERY } from './accountQuery';
-import { ANSWER_AT_MOST_MS, LoginScreen } from './LoginScreen';
+import { LoginScreen } from './LoginScreen';
 import { webViewFor } from '../../test/mocks/webview';
 import { renderWithApp } from '../../test/render';
 import { BASE_URL, LOGIN_PAGE_URL } from '../api/settings';
@@ -14,7 +13,6 @@ import { CONTENT_TAB_STACK } from '../app/routeNames';
 import { AppTheme, wp } from '../theme';
 
 jest.mock('../app/prefetch', () => ({ prefetchSignedInSide: jest.fn(() => Promise.resolve()) }));
-jest.mock('./signedInHint', () => ({ noteSignedIn: jest.fn(), notedSignedIn: jest.fn(() => false) }));
 
 const toTabs = CommonActions.reset({ index: 0, routes: [{ name: CONTENT_TAB_STACK }] });
 
@@ -27,66 +25,7 @@ async function showLogin() {
 const signedIn = (uid: unknown, email: unknown) =>
   JSON.stringify({ data: { UID: uid, profile: { email }, errorCode: 0 }, status: true });
 
-describe('LoginScreen after a start that ended signed in', () => {
-  const hint = () => jest.requireMock<{ notedSignedIn: jest.Mock }>('./signedInHint').notedSignedIn;
-  beforeEach(() => hint().mockReturnValue(true));
-  afterEach(() => {
-    hint().mockReturnValue(false);
-    jest.useRealTimers();
-  });
-
-  const covered = (screen: Awaited<ReturnType<typeof showLogin>>) =>
-    screen.queryByTestId('login-cover') !== null;
-
-  it('keeps the form covered until the page answers, and shows it when the answer names nobody', async () => {
-    const screen = await showLogin();
-    expect(covered(screen)).toBe(true);
-    await screen.page.loadEnd(LOGIN_PAGE_URL);
-    expect(covered(screen)).toBe(true);
-    await screen.page.message(JSON.stringify({ data: { errorCode: 403005 }, status: true }), BASE_URL);
-    expect(covered(screen)).toBe(false);
-    expect(screen.navigation.dispatch).not.toHaveBeenCalled();
-  });
-
-  it('goes on to the tabs under the cover when the page names the account', async () => {
-    const screen = await showLogin();
-    await screen.page.loadEnd(LOGIN_PAGE_URL);
-    await screen.page.message(signedIn('u1', 'ayse@lumbrook.test'), BASE_URL);
-    expect(screen.navigation.dispatch.mock.calls).toEqual([[toTabs]]);
-    expect(covered(screen)).toBe(true);
-  });
-
-  it('shows the page that loaded but never answered, after a while', async () => {
-    jest.useFakeTimers();
-    const screen = await showLogin();
-    await act(() => jest.advanceTimersByTimeAsync(ANSWER_AT_MOST_MS * 2));
-    // Not before the page has loaded: until then the overlay rule holds anyway.
-    expect(covered(screen)).toBe(true);
-    await screen.page.loadEnd(LOGIN_PAGE_URL);
-    await act(() => jest.advanceTimersByTimeAsync(ANSWER_AT_MOST_MS - 1));
-    expect(covered(screen)).toBe(true);
-    await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(covered(screen)).toBe(false);
-  });
-});
-
 describe('LoginScreen', () => {
-  it('covers nothing on a first start', async () => {
-    const screen = await showLogin();
-    expect(screen.queryByTestId('login-cover')).toBeNull();
-  });
-
-  it('notes the browser signed out while it shows, and signed in when the page names an account', async () => {
-    const { noteSignedIn } = jest.requireMock<{ noteSignedIn: jest.Mock }>('./signedInHint');
-    noteSignedIn.mockClear();
-    const { page } = await showLogin();
-    expect(noteSignedIn.mock.calls).toEqual([[false]]);
-    await page.message(JSON.stringify({ data: { errorCode: 403005 }, status: true }), BASE_URL);
-    expect(noteSignedIn.mock.calls).toEqual([[false]]);
-    await page.message(signedIn('u1', 'ayse@lumbrook.test'), BASE_URL);
-    expect(noteSignedIn.mock.calls).toEqual([[false], [true]]);
-  });
-
   it('shows the login page with the login query, full width, white, inset from the top', async () => {
     const { page } = await showLogin();
     expect(page.props.injectedJavaScript).toBe(LOGIN_ACCOUNT_QUERY);

@@ -1,7 +1,7 @@
 // The login page's frame as the page itself opens it before the app has
 // started (src/web/earlyStart.ts, written into index.html by the web build's
-// finishing step), and as the login screen shows it and takes it in. One
-// place for what both must agree on.
+// finishing step), and as the login screen uses it (src/web/pageFrame.ts).
+// One place for what both must agree on.
 export const EARLY_FRAME = {
   id: 'login-frame',
   // What a screen reader calls the frame.
@@ -10,7 +10,18 @@ export const EARLY_FRAME = {
   offsetVw: 10,
   // Set on the frame at its first load end, so the app knows the load is behind it.
   loadedAttribute: 'data-loaded',
-  // Kept in the browser's storage while the last login screen ended signed
-  // in: such a start goes straight on to the tabs, so it gets no early frame.
-  signedInKey: 'lumbrook.signedIn',
+  // Where the frame keeps what its page posted, for the app to hear once it runs.
+  channelKey: '__pageChannel',
+  // A page that loaded but never answered shows itself after this long.
+  answerAtMostMs: 2000,
 } as const;
+
+export type PagePost = { text: string; origin: string };
+
+// What the page's frame carries between the page's script and the app.
+export type PageChannel = {
+  heard: PagePost[];
+  listener: ((post: PagePost) => void) | null;
+};
+
+export type ChannelFrame = HTMLIFrameElement & { [EARLY_FRAME.channelKey]?: PageChannel };

@@ -19,7 +19,8 @@ export type BridgedWebViewProps = {
   // device's web view is read through its page.
   title?: string;
   ref?: RefObject<BridgedWebViewHandle | null>;
-  // A frame the page opened with this address before the app ran, to take
-  // in (with what it holds) instead of loading the page again. Browser only.
+  // A frame the page opened with this address before the app ran, to use
+  // where it lies (with what it holds) instead of loading the page again.
+  // Browser only.
   earlyFrameId?: string;
 };

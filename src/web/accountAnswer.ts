@@ -1,0 +1,20 @@
+// Whether the login page's account answer names a signed-in account. No
+// imports of the app's own: the page's start script uses it before the app runs.
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Both the id and the e-mail, each present and none of false, null, 0 and "".
+export function answerNamesAccount(text: unknown): boolean {
+  if (typeof text !== 'string') return false;
+  let message: unknown;
+  try {
+    message = JSON.parse(text);
+  } catch {
+    return false;
+  }
+  if (!isObject(message) || !isObject(message.data)) return false;
+  const { UID, profile } = message.data;
+  return !!UID && isObject(profile) && !!profile.email;
+}
