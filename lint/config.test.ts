@@ -28,7 +28,13 @@ const imports = (what: string, from: string) => `import { ${what} } from '${from
 const PROBES: Probe[] = [
   ['components import state', 'src/components/Probe.ts', imports('makeStore', '../state'), [LAYER]],
   ['components import api', 'src/components/Probe.ts', imports('BASE_URL', '../api/settings'), [LAYER]],
-  ['platform imports app', 'src/platform/Probe.ts', imports('LOGIN_SCREEN', '../app/routeNames'), [LAYER]],
+  ['platform imports app', 'src/platform/Probe.ts', imports('Routes', '../app/Routes'), [LAYER]],
+  [
+    'platform imports the navigation kit',
+    'src/platform/Probe.ts',
+    imports('LOGIN_SCREEN', '../navigation/routeNames'),
+    [LAYER],
+  ],
   ['platform imports screens', 'src/platform/Probe.ts', imports('LIST_KIND', '../screens/listKind'), [LAYER]],
   [
     'platform imports web',
@@ -46,7 +52,35 @@ const PROBES: Probe[] = [
   ],
   ['screens import state', 'src/screens/Probe.ts', imports('makeStore', '../state'), []],
   ['screens import components', 'src/screens/Probe.ts', imports('FooterList', '../components'), []],
-  ['web imports app', 'src/web/Probe.ts', imports('LOGIN_SCREEN', '../app/routeNames'), []],
+  ['web imports app', 'src/web/Probe.ts', imports('Routes', '../app/Routes'), [LAYER]],
+  ['screens import app', 'src/screens/Probe.ts', imports('prefetchSignedInSide', '../app/prefetch'), [LAYER]],
+  ['a screen’s test imports app', 'src/screens/Probe.test.tsx', imports('Routes', '../app/Routes'), [LAYER]],
+  ['the navigation kit imports app', 'src/navigation/Probe.ts', imports('Routes', '../app/Routes'), [LAYER]],
+  [
+    'the navigation kit imports screens',
+    'src/navigation/Probe.ts',
+    imports('NewsStack', '../screens/NewsStack'),
+    [LAYER],
+  ],
+  [
+    'the navigation kit imports web',
+    'src/navigation/Probe.ts',
+    imports('LoginScreen', '../web/LoginScreen'),
+    [LAYER],
+  ],
+  [
+    'web imports the navigation kit',
+    'src/web/Probe.ts',
+    imports('LOGIN_SCREEN', '../navigation/routeNames'),
+    [],
+  ],
+  [
+    'screens import the navigation kit',
+    'src/screens/Probe.ts',
+    imports('HeaderTitle', '../navigation/HeaderTitle'),
+    [],
+  ],
+  ['app imports the navigation kit', 'src/app/Probe.ts', imports('linking', '../navigation/linking'), []],
   ['platform imports theme', 'src/platform/Probe.ts', imports('wp', '../theme'), []],
   ['tests import devserver', 'test/Probe.ts', imports('makeServer', '../devserver/testHelpers'), []],
   [
