@@ -81,6 +81,13 @@ module.exports = defineConfig([
     rules: { 'local/theme-from-provider': 'error' },
   },
   {
+    // Colours are named in the theme alone. Exempt: the theme, the browser's
+    // stand-in for the system dialog (drawn in the system's colours), tests.
+    files: ['src/**'],
+    ignores: ['src/theme/**', 'src/platform/alert.web.ts', ...TESTS],
+    rules: { 'local/no-raw-colour': 'error' },
+  },
+  {
     // The log seam itself; command-line tools, whose output is the console;
     // the build's own notice; tests, which watch the console.
     files: [

@@ -22,6 +22,7 @@ const CREDENTIAL = 'local/no-credential-logging';
 const SUFFIX = 'no-restricted-imports';
 const PAPER = 'local/no-paper-root';
 const THEME = 'local/theme-from-provider';
+const COLOUR = 'local/no-raw-colour';
 
 const imports = (what: string, from: string) => `import { ${what} } from '${from}';\nvoid ${what};`;
 
@@ -135,6 +136,16 @@ const PROBES: Probe[] = [
     "import { useTheme } from 'styled-components/native';\nexport const useTint = () => useTheme().color.primary;",
     [],
   ],
+  ['a raw colour in a screen', 'src/screens/Probe.ts', "export const tint = '#F5634E';", [COLOUR]],
+  [
+    'a colour name in a styled template',
+    'src/components/Probe.ts',
+    'export const css = `color: white;`;',
+    [COLOUR],
+  ],
+  ['a colour in the theme', 'src/theme/Probe.ts', "export const tint = '#F5634E';", []],
+  ['the system dialog’s colours', 'src/platform/alert.web.ts', "export const tint = '#F5634E';", []],
+  ['a colour in a test', 'src/screens/Probe.test.tsx', "export const tint = '#F5634E';", []],
   ['a console call in the app', 'src/screens/Probe.ts', "console.log('error', 1);", ['no-console']],
   ['a credential through the log seam', 'src/web/Probe.ts', "log.info('x', loginToken);", [CREDENTIAL]],
   ['a credential in a tool', 'scripts/Probe.ts', 'console.log(sessionCookie);', [CREDENTIAL]],
