@@ -36,7 +36,12 @@ const PROBES: Probe[] = [
     imports('LOGIN_SCREEN', '../navigation/routeNames'),
     [LAYER],
   ],
-  ['platform imports screens', 'src/platform/Probe.ts', imports('LIST_KIND', '../screens/listKind'), [LAYER]],
+  [
+    'platform imports screens',
+    'src/platform/Probe.ts',
+    imports('ContentList', '../screens/ContentList'),
+    [LAYER],
+  ],
   [
     'platform imports web',
     'src/platform/Probe.ts',
@@ -44,7 +49,7 @@ const PROBES: Probe[] = [
     [LAYER],
   ],
   ['screens import web', 'src/screens/Probe.ts', imports('isTrustedOrigin', '../web/pageMessage'), [LAYER]],
-  ['web imports screens', 'src/web/Probe.ts', imports('LIST_KIND', '../screens/listKind'), [LAYER]],
+  ['web imports screens', 'src/web/Probe.ts', imports('ContentList', '../screens/ContentList'), [LAYER]],
   [
     'src imports devserver',
     'src/app/Probe.ts',
