@@ -1,7 +1,7 @@
 import fastifyFormbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { Control } from './control';
+import { Control, Drops } from './control';
 import { pathOf, problem, within } from './http';
 import { IdentityStore } from './identity';
 import { runKeys, type IdentityKeys } from './keys';
@@ -51,6 +51,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const { contests, results } = buildContests();
   const identity = new IdentityStore();
   const control = new Control();
+  const drops = new Drops();
 
   const app = Fastify({ logger: opts.logger ?? false });
   app.decorate('identityKeys', keys);
@@ -64,6 +65,10 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     const p = pathOf(request.url);
     if (within(p, '/__control')) return;
     if (within(p, '/api')) control.record(request.method, request.url);
+    if (drops.take(p)) {
+      request.raw.socket.destroy();
+      return reply.hijack();
+    }
     const ms = control.takeDelay(p);
     if (ms > 0) await sleep(ms);
     if (control.takeFailure(p)) {
@@ -83,7 +88,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.register(apiRoutes, { articles, contests, results, identity, pageSize });
   app.register(identityRoutes, { identity, keys });
   app.register(pageRoutes, { chatbotHost: opts.chatbotHost });
-  app.register(controlRoutes, { control, identity });
+  app.register(controlRoutes, { control, identity, drops });
   app.register(webRoutes, { webRoot: opts.webRoot, metroOrigin: opts.metroOrigin });
 
   return app;

@@ -2,11 +2,11 @@
 // Loopback callers only, and no page of another origin.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
-import { isLoopbackAddress, isLoopbackHostname, type Control } from '../control';
+import { isLoopbackAddress, isLoopbackHostname, type Control, type Drops } from '../control';
 import { positiveInteger, problem, queryValue } from '../http';
 import type { IdentityStore } from '../identity';
 
-export type ControlOptions = { control: Control; identity: IdentityStore };
+export type ControlOptions = { control: Control; identity: IdentityStore; drops: Drops };
 
 function rulePath(request: FastifyRequest): string | null {
   const p = queryValue(request, 'path');
@@ -22,7 +22,10 @@ function foreignPage(origin: string | undefined): boolean {
   }
 }
 
-export const controlRoutes: FastifyPluginAsync<ControlOptions> = async (app, { control, identity }) => {
+export const controlRoutes: FastifyPluginAsync<ControlOptions> = async (
+  app,
+  { control, identity, drops },
+) => {
   app.addHook('onRequest', async (request, reply) => {
     if (!isLoopbackAddress(request.raw.socket.remoteAddress) || foreignPage(request.headers.origin)) {
       problem(reply, 403, 'Forbidden', 'control endpoints answer loopback callers only');
@@ -51,11 +54,22 @@ export const controlRoutes: FastifyPluginAsync<ControlOptions> = async (app, { c
     return { ok: true, path: prefix, ms, times };
   });
 
+  // No answer at all: the connection is destroyed, as for a server out of reach.
+  app.post('/__control/drop', (request, reply) => {
+    const prefix = rulePath(request);
+    const times = positiveInteger(queryValue(request, 'times'), 1);
+    if (prefix === null || times === null)
+      return problem(reply, 400, 'Bad Request', 'needs path=/prefix and times=N (N ≥ 1)');
+    drops.add(prefix, times);
+    return { ok: true, path: prefix, times };
+  });
+
   app.get('/__control/requests', () => control.requests());
 
   app.post('/__control/reset', () => {
     identity.reset();
     control.reset();
+    drops.reset();
     return { ok: true };
   });
 };
