@@ -151,9 +151,16 @@ describe('LoginScreen', () => {
   it('resets once, at the first qualifying message of any sequence (fast-check, rendered)', async () => {
     // Each generated message knows whether it names an account; random JSON
     // is all but certain not to hold data.UID and data.profile.email.
-    const value = fc.oneof(fc.constantFrom('', 0, false, null), fc.constantFrom('x', 1, true), fc.string());
+    const value = fc.oneof(
+      fc.constantFrom('', ' ', 0, false, null, 1, true),
+      fc.constantFrom('x'),
+      fc.string(),
+    );
+    const isText = (v: unknown) => typeof v === 'string' && v.trim() !== '';
     const message = fc.oneof(
-      fc.tuple(value, value).map(([uid, email]) => ({ text: signedIn(uid, email), names: !!uid && !!email })),
+      fc
+        .tuple(value, value)
+        .map(([uid, email]) => ({ text: signedIn(uid, email), names: isText(uid) && isText(email) })),
       fc.jsonValue().map((v) => ({ text: JSON.stringify(v), names: false })),
       fc.string().map((text) => ({ text, names: false })),
     );

@@ -238,9 +238,12 @@ describe('ProfileScreen', () => {
     expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 
-  it('never throws on any message and acts only on set members (fast-check, rendered)', async () => {
+  it('never throws on any message and acts only on true (fast-check, rendered)', async () => {
     deleteAccount.mockResolvedValue({ status: 500, body: null });
-    const member = fc.oneof(fc.constantFrom(undefined, false, null, 0, ''), fc.constantFrom(true, 1, 'yes'));
+    const member = fc.oneof(
+      fc.constantFrom(undefined, false, null, 0, '', 1, 'yes', 'no', 'true', [], {}),
+      fc.constant(true),
+    );
     const message = fc.oneof(
       fc.record({ logout: member, delete: member }).map((m) => ({ text: JSON.stringify(m), ...m })),
       fc.string().map((text) => ({ text, logout: undefined, delete: undefined })),
@@ -253,8 +256,8 @@ describe('ProfileScreen', () => {
         const { page, unmount } = await showProfile();
         for (const m of messages) await page.message(m.text, BASE_URL);
         await settle();
-        expect(clearCookies).toHaveBeenCalledTimes(messages.filter((m) => !!m.logout).length);
-        expect(alert).toHaveBeenCalledTimes(messages.filter((m) => !!m.delete).length);
+        expect(clearCookies).toHaveBeenCalledTimes(messages.filter((m) => m.logout === true).length);
+        expect(alert).toHaveBeenCalledTimes(messages.filter((m) => m.delete === true).length);
         await unmount();
       }),
       { numRuns: 60 },
