@@ -3,10 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { takeEarlyFrame, type EarlyFrame } from './adoptFrame';
 import { LoadingWebView } from './Loading';
+import { loadProblem, ownOrigin } from './pageCheck';
 import { isTrustedOrigin } from './pageMessage';
+import { PageFailed } from './PageFailed';
 import { removeStartOverlay } from './startOverlay';
 import type { BridgedWebViewProps } from './types';
-import { useLoadEnd } from './useLoadEnd';
+import { usePageLoad } from './usePageLoad';
+import { LOG_PREFIX, log } from '../platform/log';
 
 export type { BridgedWebViewHandle, BridgedWebViewProps, LoadEndReport } from './types';
 
@@ -42,6 +45,8 @@ export function BridgedWebView({
   title,
   ref,
   earlyFrameId,
+  onFailed,
+  onPageReset,
 }: BridgedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   // react-native-web's View is its DOM element.
@@ -50,7 +55,15 @@ export function BridgedWebView({
   const [early] = useState<EarlyFrame | null>(() =>
     earlyFrameId ? takeEarlyFrame(earlyFrameId, uri) : null,
   );
-  const { overlay, handleLoadEnd } = useLoadEnd(onLoadEnd, early?.loaded);
+  const { attempt, overlay, failure, handleLoadEnd, fail, retry } = usePageLoad(onLoadEnd, {
+    loaded: early?.loaded,
+    onFailed,
+    onPageReset,
+  });
+  // The early frame serves the first attempt only; a retry loads the page anew.
+  const earlyNow = attempt === 0 ? early : null;
+  // Loads that ended in this attempt's frame.
+  const loads = useRef(0);
 
   // Read through a ref so the channel a page already holds sees the current handler.
   const messageHandler = useRef(onMessage);
@@ -73,14 +86,34 @@ export function BridgedWebView({
   );
 
   const handleLoad = useCallback(() => {
-    const win = sameOriginWindow(frame.current);
+    const element = frame.current;
+    const win = sameOriginWindow(element);
+    const first = loads.current === 0;
     if (!win) {
+      // A frame of our own origin we may not read holds the browser's error
+      // page; later on, a page of another origin (a conversation service) is
+      // a page like any other, unless the connection is gone.
+      if ((first && ownOrigin(uri, window)) || !navigator.onLine) {
+        log.info(LOG_PREFIX.pageFailed, 'unreachable');
+        fail('load');
+        return;
+      }
+      loads.current += 1;
       handleLoadEnd({ loading: false, url: uri });
       return;
     }
     const url = win.location.href;
     // The blank document a frame holds before its first page is no page of ours.
     if (url === 'about:blank') return;
+    loads.current += 1;
+    const problem = loadProblem(win);
+    if (problem) {
+      const entry = win.performance.getEntriesByType('navigation')[0] as { responseStatus?: number };
+      if (problem === 'status') log.warn(LOG_PREFIX.httpStatus, entry?.responseStatus);
+      else log.info(LOG_PREFIX.pageFailed, win.document.contentType);
+      fail(problem);
+      return;
+    }
     const origin = win.location.origin;
     win.ReactNativeWebView = {
       postMessage(text: unknown) {
@@ -96,7 +129,12 @@ export function BridgedWebView({
       }
     }
     handleLoadEnd({ loading: false, url });
-  }, [handleLoadEnd, pageScript, uri]);
+  }, [fail, handleLoadEnd, pageScript, uri]);
+
+  // A new attempt counts its loads afresh.
+  useLayoutEffect(() => {
+    loads.current = 0;
+  }, [attempt]);
 
   // The page's own overlay held the place until this view could draw its own.
   useLayoutEffect(removeStartOverlay, []);
@@ -108,25 +146,39 @@ export function BridgedWebView({
     loadHandler.current = handleLoad;
   }, [handleLoad]);
   useLayoutEffect(() => {
-    if (!early) return;
-    const element = early.frame;
-    early.moveInto(box.current as unknown as HTMLElement, frameStyle as Partial<CSSStyleDeclaration>);
+    if (!earlyNow) return;
+    const element = earlyNow.frame;
+    earlyNow.moveInto(box.current as unknown as HTMLElement, frameStyle as Partial<CSSStyleDeclaration>);
     frame.current = element;
     const loaded = () => loadHandler.current();
     element.addEventListener('load', loaded);
     // In a task of its own, not in the commit that moved the frame in: the
     // page's script, the bridge and the prefetch would make it a long one.
-    const late = early.loaded ? setTimeout(loaded, 0) : undefined;
+    const late = earlyNow.loaded ? setTimeout(loaded, 0) : undefined;
     return () => {
       clearTimeout(late);
       element.removeEventListener('load', loaded);
+      // Not React's to remove: it goes with the view, or with a failed attempt.
+      element.remove();
+      if (frame.current === element) frame.current = null;
     };
-  }, [early]);
+  }, [earlyNow]);
+
+  if (failure) {
+    return (
+      <View style={styles.container}>
+        <View style={[styles.frameBox, style ?? styles.webView]}>
+          <PageFailed failure={failure} onRetry={retry} />
+        </View>
+      </View>
+    );
+  }
 
   return (
     <View style={styles.container}>
-      <View ref={box} style={[styles.frameBox, style ?? styles.webView]}>
-        {early
+      {/* A new attempt is a new frame, from the page's own address. */}
+      <View key={attempt} ref={box} style={[styles.frameBox, style ?? styles.webView]}>
+        {earlyNow
           ? null
           : React.createElement('iframe', {
               ref: frame,

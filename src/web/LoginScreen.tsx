@@ -53,6 +53,9 @@ export function LoginScreen({ navigation }: Props) {
     [navigation],
   );
 
+  // A failed page's notice is for everyone, also a start waiting for an answer.
+  const onFailed = useCallback(() => setCovered(false), []);
+
   const onLoadEnd = useCallback((report: LoadEndReport) => {
     if (report.loading) return;
     setLoaded(true);
@@ -67,6 +70,7 @@ export function LoginScreen({ navigation }: Props) {
         pageScript={LOGIN_ACCOUNT_QUERY}
         onMessage={onMessage}
         onLoadEnd={onLoadEnd}
+        onFailed={onFailed}
         title={EARLY_FRAME.title}
         earlyFrameId={EARLY_FRAME.id}
       />

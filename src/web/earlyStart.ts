@@ -1,4 +1,5 @@
 import { EARLY_FRAME } from './earlyFrame';
+import { earlyLoadFailed } from './pageCheck';
 import { notedSignedIn } from './signedInHint';
 import { START_OVERLAY_ID } from './startOverlay';
 
@@ -31,8 +32,8 @@ function holdsBlank(frame: HTMLIFrameElement): boolean {
 
 // Run by index.html itself, before the app's bundle: the login page starts
 // loading at once, in a frame where the login screen will show it, under the
-// page's loading overlay, which goes at the frame's first load end whatever
-// it brought (the form, an error page). The login screen takes the frame in.
+// page's loading overlay, which goes at the frame's first load end when it
+// brought a page (not an error). The login screen takes the frame in.
 // Nothing happens where the frame could not be taken in, for a start that
 // will go on to the tabs, or for an address that is no web page's.
 export function earlyStart(doc: Document, loginPageUrl: string): HTMLIFrameElement | null {
@@ -49,7 +50,8 @@ export function earlyStart(doc: Document, loginPageUrl: string): HTMLIFrameEleme
     frame.removeEventListener('load', loaded);
     frame.setAttribute(EARLY_FRAME.loadedAttribute, '');
     win.performance?.mark?.('login frame loaded');
-    doc.getElementById(START_OVERLAY_ID)?.remove();
+    // A failed page stays covered until the app puts its notice there.
+    if (!earlyLoadFailed(frame, win)) doc.getElementById(START_OVERLAY_ID)?.remove();
   };
   frame.addEventListener('load', loaded);
   frame.src = loginPageUrl;
