@@ -4,7 +4,8 @@ import { parseOnly, plan, resultsFile } from './groups';
 
 describe('--only', () => {
   it.each([
-    [[], ['1', '2', '3', '4', '5']],
+    [[], ['1', '2', '3', '4', '5', '6']],
+    [['sessions'], ['6']],
     [['3'], ['3']],
     [['start-up'], ['3']],
     [['Requests'], ['4']],
@@ -17,7 +18,7 @@ describe('--only', () => {
     expect([...parseOnly(args)].sort()).toEqual(groups);
   });
 
-  it.each([['6'], ['sizes'], ['3,']])('refuses %j', (arg) => {
+  it.each([['7'], ['sizes'], ['3,']])('refuses %j', (arg) => {
     expect(() => parseOnly([arg])).toThrow(/--only: no group/);
   });
 
@@ -26,6 +27,7 @@ describe('--only', () => {
     ['3', { redraws: false, appBuild: true, variant: false, startUp: true, feed: false, screens: false }],
     ['4', { redraws: false, appBuild: true, variant: false, startUp: false, feed: true, screens: true }],
     ['5', { redraws: false, appBuild: true, variant: true, startUp: false, feed: true, screens: false }],
+    ['6', { appBuild: true, variant: false, startUp: false, feed: false, screens: false, sessions: true }],
   ])('group %s builds and runs only what its figure needs', (group, steps) => {
     expect(plan(parseOnly([group]))).toMatchObject(steps);
   });

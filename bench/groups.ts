@@ -7,6 +7,7 @@ export const GROUPS = {
   '3': 'startup',
   '4': 'requests',
   '5': 'memory',
+  '6': 'sessions',
 } as const;
 export type Group = keyof typeof GROUPS;
 const ALL = Object.keys(GROUPS) as Group[];
@@ -40,13 +41,15 @@ export function plan(groups: Set<Group>) {
   const any = (...gs: Group[]) => gs.some((g) => groups.has(g));
   return {
     redraws: any('1'),
-    appBuild: any('2', '3', '4', '5'),
+    appBuild: any('2', '3', '4', '5', '6'),
     // The other list's build: what the app's list is compared with.
     variant: any('2', '5'),
     // The unsplit build and the start-up runs against it, the bundle sizes.
     startUp: any('3'),
     feed: any('2', '4', '5'),
     screens: any('4'),
+    // Sign-in/sign-out cycles, what they leave behind.
+    sessions: any('6'),
     // Labels a shared step's "not measured" row with the figures it was for.
     label: (...gs: Group[]) => gs.filter((g) => groups.has(g)).join(', '),
   };

@@ -13,6 +13,7 @@ import { parseArgs } from 'node:util';
 import { memoryRows } from './figures/memory';
 import { mountedRows } from './figures/mounted';
 import { redrawRows, type Redraws } from './figures/redraws';
+import { SESSION_CYCLES, sessionRows, sessionRun } from './figures/sessions';
 import { feedRequestRows, screenRequestRows } from './figures/requests';
 import { notMeasured, type FeedSize } from './figures/rows';
 import { androidRows, sizeRows } from './figures/sizes';
@@ -158,7 +159,7 @@ async function measure(groups: Set<Group>): Promise<Row[]> {
   const add = (more: Row[] | null) => more && rows.push(...more);
 
   const appBuild = steps.appBuild
-    ? await attempt(rows, label('2', '3', '4', '5'), 'web build', () =>
+    ? await attempt(rows, label('2', '3', '4', '5', '6'), 'web build', () =>
         ensureAppBuild(`http://localhost:${PORT}`),
       )
     : null;
@@ -225,6 +226,11 @@ async function measure(groups: Set<Group>): Promise<Row[]> {
   if (feed && groups.has('4')) add(feedRequestRows(feed, FEED));
   if (screens) add(screenRequestRows(screens));
   if (feed && groups.has('5')) add(memoryRows(feed, variantFeed, appList, FEED));
+  if (appBuild && steps.sessions) {
+    console.log(`bench: ${SESSION_CYCLES} sign-in/sign-out cycles…`);
+    const sessions = await attempt(rows, '6', 'session cycles', () => withStack(appBuild, PORT, sessionRun));
+    if (sessions) add(sessionRows(sessions));
+  }
 
   // Shared steps' failures were noted as they came; the table goes by figure
   // (its first, for a step shared by several).

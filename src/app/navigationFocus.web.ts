@@ -71,6 +71,8 @@ export function frontScreenChanged(route: FrontRoute): void {
     watching = true;
     document.addEventListener('focusin', (event) => {
       if (front !== undefined && event.target instanceof HTMLElement) lastFocus.set(front, event.target);
+      // Screens that closed (a whole session's, at sign-out) keep no element alive here.
+      for (const [key, el] of lastFocus) if (!el.isConnected) lastFocus.delete(key);
     });
   }
   const first = front === undefined;
