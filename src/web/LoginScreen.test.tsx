@@ -56,6 +56,15 @@ describe('LoginScreen after a start that ended signed in', () => {
     expect(covered(screen)).toBe(true);
   });
 
+  it('takes the cover away from a failed page, so its notice shows', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const screen = await showLogin();
+    await screen.page.httpError(500);
+    expect(covered(screen)).toBe(false);
+    expect(screen.getByText('Sayfa yüklenemedi.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tekrar dene' })).toBeTruthy();
+  });
+
   it('shows the page that loaded but never answered, after a while', async () => {
     jest.useFakeTimers();
     const screen = await showLogin();
