@@ -34,6 +34,30 @@ async function expectNotice(page: Page, line: string) {
   expect(await page.locator('iframe').count()).toBe(0);
 }
 
+// Counts the animation frames at which a frame showed no page (raw JSON, or
+// the browser's error page we may not read) to the person.
+const RAW_WATCH = `(() => {
+  if (window !== window.top) return;
+  window.__rawShown = 0;
+  const look = () => {
+    for (const f of document.querySelectorAll('iframe')) {
+      let raw;
+      try {
+        const doc = f.contentDocument;
+        raw = !!doc && doc.readyState !== 'loading' && doc.URL !== 'about:blank' && !/html/.test(doc.contentType);
+      } catch (e) {
+        raw = true;
+      }
+      const shown = getComputedStyle(f).visibility !== 'hidden' && f.getBoundingClientRect().height > 0;
+      if (raw && shown) window.__rawShown += 1;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+const rawShown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __rawShown: number }).__rawShown);
+
 type Fault = [name: string, arrange: (demo: Demo, path: string) => Promise<unknown>, line: string];
 
 // Chromium sends a request again, once or more, when a reused connection is
@@ -87,8 +111,11 @@ describeBrowser('hosted pages that fail', () => {
             delete (Element.prototype as { moveBefore?: unknown }).moveBefore;
           });
         }
+        await context.addInitScript(RAW_WATCH);
         await page.goto(ORIGIN, { waitUntil: 'commit' });
         await expectNotice(page, line);
+        // Not even for a moment before the notice came.
+        expect(await rawShown(page)).toBe(0);
         await clearDrops('/static/login');
         await retry(page).click();
         await signIn(page, AYSE);
@@ -98,12 +125,14 @@ describeBrowser('hosted pages that fail', () => {
   });
 
   it('the login form answering 500 after it is sent: the notice; "Tekrar dene" brings the form and signing in works', async () => {
-    const { page } = await demo.newPage();
+    const { page, context } = await demo.newPage();
+    await context.addInitScript(RAW_WATCH);
     await page.goto(ORIGIN);
     await loginFrame(page).getByLabel('E-posta').waitFor();
     await demo.control('fail?path=/identity/login&times=1');
     await signIn(page, AYSE);
     await expectNotice(page, 'Sunucu şu anda yanıt veremiyor.');
+    expect(await rawShown(page)).toBe(0);
     await retry(page).click();
     await signIn(page, AYSE);
     await tab(page, 'Haberler').waitFor({ timeout: 30_000 });

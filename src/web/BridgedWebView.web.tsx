@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { takeEarlyFrame, type EarlyFrame } from './adoptFrame';
 import { LoadingWebView } from './Loading';
-import { loadProblem, ownOrigin } from './pageCheck';
+import { earlyLoadProblem, loadProblem, ownOrigin } from './pageCheck';
 import { isTrustedOrigin } from './pageMessage';
 import { PageFailed } from './PageFailed';
 import { removeStartOverlay } from './startOverlay';
@@ -55,13 +55,16 @@ export function BridgedWebView({
   const [early] = useState<EarlyFrame | null>(() =>
     earlyFrameId ? takeEarlyFrame(earlyFrameId, uri) : null,
   );
+  // A page the early frame already failed to bring is never drawn.
+  const [earlyProblem] = useState(() => (early?.loaded ? earlyLoadProblem(early.frame, window) : null));
   const { attempt, overlay, failure, handleLoadEnd, fail, retry } = usePageLoad(onLoadEnd, {
     loaded: early?.loaded,
+    failedAtStart: earlyProblem,
     onFailed,
     onPageReset,
   });
   // The early frame serves the first attempt only; a retry loads the page anew.
-  const earlyNow = attempt === 0 ? early : null;
+  const earlyNow = attempt === 0 && !earlyProblem ? early : null;
   // Loads that ended in this attempt's frame.
   const loads = useRef(0);
 
@@ -94,11 +97,14 @@ export function BridgedWebView({
       // page; later on, a page of another origin (a conversation service) is
       // a page like any other, unless the connection is gone.
       if ((first && ownOrigin(uri, window)) || !navigator.onLine) {
+        // Hidden at once: the notice comes with the next drawing.
+        if (element) element.style.visibility = 'hidden';
         log.info(LOG_PREFIX.pageFailed, 'unreachable');
         fail('load');
         return;
       }
       loads.current += 1;
+      if (element) element.style.visibility = '';
       handleLoadEnd({ loading: false, url: uri });
       return;
     }
@@ -108,11 +114,20 @@ export function BridgedWebView({
     loads.current += 1;
     const problem = loadProblem(win);
     if (problem) {
+      if (element) element.style.visibility = 'hidden';
       const entry = win.performance.getEntriesByType('navigation')[0] as { responseStatus?: number };
       if (problem === 'status') log.warn(LOG_PREFIX.httpStatus, entry?.responseStatus);
       else log.info(LOG_PREFIX.pageFailed, win.document.contentType);
       fail(problem);
       return;
+    }
+    if (element) {
+      element.style.visibility = '';
+      // Out of sight from the moment the page goes until the next one has
+      // proved to be a page: an error's raw body is drawn before its load end.
+      win.addEventListener('pagehide', () => {
+        element.style.visibility = 'hidden';
+      });
     }
     const origin = win.location.origin;
     win.ReactNativeWebView = {
@@ -135,6 +150,13 @@ export function BridgedWebView({
   useLayoutEffect(() => {
     loads.current = 0;
   }, [attempt]);
+
+  // The early frame's failed page goes without ever being drawn in the app.
+  useLayoutEffect(() => {
+    if (!early || !earlyProblem) return;
+    log.info(LOG_PREFIX.pageFailed, earlyProblem);
+    early.frame.remove();
+  }, [early, earlyProblem]);
 
   // The page's own overlay held the place until this view could draw its own.
   useLayoutEffect(removeStartOverlay, []);

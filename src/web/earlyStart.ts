@@ -1,5 +1,5 @@
 import { EARLY_FRAME } from './earlyFrame';
-import { earlyLoadFailed } from './pageCheck';
+import { earlyLoadProblem } from './pageCheck';
 import { notedSignedIn } from './signedInHint';
 import { START_OVERLAY_ID } from './startOverlay';
 
@@ -30,6 +30,16 @@ function holdsBlank(frame: HTMLIFrameElement): boolean {
   }
 }
 
+function hideWhenItGoes(frame: HTMLIFrameElement): void {
+  try {
+    frame.contentWindow?.addEventListener('pagehide', () => {
+      frame.style.visibility = 'hidden';
+    });
+  } catch {
+    // Another origin's page: nothing of it can be watched.
+  }
+}
+
 // Run by index.html itself, before the app's bundle: the login page starts
 // loading at once, in a frame where the login screen will show it, under the
 // page's loading overlay, which goes at the frame's first load end when it
@@ -45,13 +55,20 @@ export function earlyStart(doc: Document, loginPageUrl: string): HTMLIFrameEleme
   frame.title = EARLY_FRAME.title;
   const offset = `${EARLY_FRAME.offsetVw}vw`;
   frame.style.cssText = `position: fixed; left: 0; top: ${offset}; width: 100%; height: calc(100% - ${offset}); border: none;`;
+  let first = true;
   const loaded = () => {
     if (holdsBlank(frame)) return;
-    frame.removeEventListener('load', loaded);
+    // Each load, also the form's answer before the app has started: a failed
+    // page is never shown (the app's notice takes its place), and a page that
+    // goes is out of sight until the next one has proved to be a page.
+    const failed = earlyLoadProblem(frame, win) !== null;
+    frame.style.visibility = failed ? 'hidden' : '';
+    if (!failed) hideWhenItGoes(frame);
+    if (!first) return;
+    first = false;
     frame.setAttribute(EARLY_FRAME.loadedAttribute, '');
     win.performance?.mark?.('login frame loaded');
-    // A failed page stays covered until the app puts its notice there.
-    if (!earlyLoadFailed(frame, win)) doc.getElementById(START_OVERLAY_ID)?.remove();
+    if (!failed) doc.getElementById(START_OVERLAY_ID)?.remove();
   };
   frame.addEventListener('load', loaded);
   frame.src = loginPageUrl;

@@ -25,15 +25,15 @@ export function ownOrigin(address: string, win: Window): boolean {
   }
 }
 
-// A frame's load that brought no page: an error status, raw JSON, or (on our
-// own origin) the browser's error page we may not read.
-export function earlyLoadFailed(frame: HTMLIFrameElement, win: Window): boolean {
+// What a frame's finished load brought that is no page: an error status, raw
+// JSON, or (on our own origin) the browser's error page we may not read.
+export function earlyLoadProblem(frame: HTMLIFrameElement, win: Window): LoadProblem | null {
   let inner: Window | null;
   try {
     inner = frame.contentWindow;
     void inner?.location.href;
   } catch {
-    return ownOrigin(frame.src, win);
+    return ownOrigin(frame.src, win) ? 'load' : null;
   }
-  return inner ? loadProblem(inner) !== null : false;
+  return inner ? loadProblem(inner) : null;
 }

@@ -13,6 +13,8 @@ export const PAGE_LOAD_BOUND_MS = 15_000;
 type Options = {
   // The early frame's first load had ended before the view took it.
   loaded?: boolean;
+  // ...and brought no page: the view starts at its notice.
+  failedAtStart?: PageFailure | null;
   onFailed?: () => void;
   onPageReset?: () => void;
 };
@@ -23,11 +25,12 @@ type Options = {
 // next attempt from the page's own address.
 export function usePageLoad(
   onLoadEnd: ((report: LoadEndReport) => void) | undefined,
-  { loaded = false, onFailed, onPageReset }: Options = {},
+  { loaded = false, failedAtStart = null, onFailed, onPageReset }: Options = {},
 ) {
   const [attempt, setAttempt] = useState(0);
-  const [overlay, setOverlay] = useState(!loaded);
-  const [failure, setFailure] = useState<PageFailure | null>(null);
+  const [overlay, setOverlay] = useState(!loaded && !failedAtStart);
+  const [failure, setFailure] = useState<PageFailure | null>(failedAtStart);
+  const startedFailed = useRef(failedAtStart !== null);
   // Read in handlers that run before the state they would see is drawn.
   const failed = useRef(false);
   const usable = useRef(false);
@@ -52,6 +55,11 @@ export function usePageLoad(
     failed.current = false;
     usable.current = false;
     hooks.current.onPageReset?.();
+    if (attempt === 0 && startedFailed.current) {
+      failed.current = true;
+      hooks.current.onFailed?.();
+      return;
+    }
     const bound = setTimeout(() => {
       if (!usable.current) fail('timeout');
     }, PAGE_LOAD_BOUND_MS);
