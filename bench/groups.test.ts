@@ -4,8 +4,9 @@ import { parseOnly, plan, resultsFile } from './groups';
 
 describe('--only', () => {
   it.each([
-    [[], ['1', '2', '3', '4', '5', '6', '7']],
+    [[], ['1', '2', '3', '4', '5', '6', '7', '8']],
     [['start'], ['6']],
+    [['sessions'], ['8']],
     [['3'], ['3']],
     [['start-up'], ['3']],
     [['Requests'], ['4']],
@@ -19,7 +20,7 @@ describe('--only', () => {
     expect([...parseOnly(args)].sort()).toEqual(groups);
   });
 
-  it.each([['8'], ['sizes'], ['3,']])('refuses %j', (arg) => {
+  it.each([['9'], ['sizes'], ['3,']])('refuses %j', (arg) => {
     expect(() => parseOnly([arg])).toThrow(/--only: no group/);
   });
 
@@ -30,6 +31,7 @@ describe('--only', () => {
     ['5', { redraws: false, appBuild: true, variant: true, startUp: false, feed: true, screens: false }],
     ['6', { redraws: false, appBuild: true, variant: false, startUp: false, start: true, feed: false }],
     ['7', { redraws: false, appBuild: true, variant: false, startUp: false, feed: false, articles: true }],
+    ['8', { appBuild: true, variant: false, startUp: false, feed: false, screens: false, sessions: true }],
   ])('group %s builds and runs only what its figure needs', (group, steps) => {
     expect(plan(parseOnly([group]))).toMatchObject(steps);
   });

@@ -9,6 +9,7 @@ export const GROUPS = {
   '5': 'memory',
   '6': 'start',
   '7': 'articles',
+  '8': 'sessions',
 } as const;
 export type Group = keyof typeof GROUPS;
 const ALL = Object.keys(GROUPS) as Group[];
@@ -42,7 +43,7 @@ export function plan(groups: Set<Group>) {
   const any = (...gs: Group[]) => gs.some((g) => groups.has(g));
   return {
     redraws: any('1'),
-    appBuild: any('2', '3', '4', '5', '6', '7'),
+    appBuild: any('2', '3', '4', '5', '6', '7', '8'),
     // The other list's build: what the app's list is compared with.
     variant: any('2', '5'),
     // The unsplit build and the start-up runs against it, the bundle sizes.
@@ -53,6 +54,8 @@ export function plan(groups: Set<Group>) {
     screens: any('4'),
     // Hostile articles and repeated opens.
     articles: any('7'),
+    // Sign-in/sign-out cycles, what they leave behind.
+    sessions: any('8'),
     // Labels a shared step's "not measured" row with the figures it was for.
     label: (...gs: Group[]) => gs.filter((g) => groups.has(g)).join(', '),
   };

@@ -15,6 +15,7 @@ import { articleRows } from './figures/articles';
 import { memoryRows } from './figures/memory';
 import { mountedRows } from './figures/mounted';
 import { redrawRows, type Redraws } from './figures/redraws';
+import { SESSION_CYCLES, sessionRows, sessionRun } from './figures/sessions';
 import { feedRequestRows, screenRequestRows } from './figures/requests';
 import { notMeasured, type FeedSize } from './figures/rows';
 import { androidRows, sizeRows } from './figures/sizes';
@@ -202,7 +203,7 @@ async function measure(groups: Set<Group>): Promise<Row[]> {
   const add = (more: Row[] | null) => more && rows.push(...more);
 
   const appBuild = steps.appBuild
-    ? await attempt(rows, label('2', '3', '4', '5', '6', '7'), 'web build', () =>
+    ? await attempt(rows, label('2', '3', '4', '5', '6', '7', '8'), 'web build', () =>
         ensureAppBuild(`http://localhost:${PORT}`),
       )
     : null;
@@ -280,6 +281,11 @@ async function measure(groups: Set<Group>): Promise<Row[]> {
     console.log('bench: hostile articles and repeated opens…');
     const articles = await attempt(rows, '7', 'article run', () => withStack(appBuild, PORT, articleRun));
     if (articles) add(articleRows(articles));
+  }
+  if (appBuild && steps.sessions) {
+    console.log(`bench: ${SESSION_CYCLES} sign-in/sign-out cycles…`);
+    const sessions = await attempt(rows, '8', 'session cycles', () => withStack(appBuild, PORT, sessionRun));
+    if (sessions) add(sessionRows(sessions));
   }
 
   // Shared steps' failures were noted as they came; the table goes by figure

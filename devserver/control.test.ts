@@ -82,6 +82,39 @@ describe('slow answers', () => {
   });
 });
 
+describe('dropped connections', () => {
+  // inject() has no socket to destroy: a real listening server shows what a browser meets.
+  it('destroys the next N matching connections with no answer, then answers again', async () => {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as { port: number };
+    const get = (path: string) =>
+      fetch(`http://127.0.0.1:${port}${path}`).then(
+        (res) => res.status,
+        () => 'dropped',
+      );
+    await fetch(`http://127.0.0.1:${port}/__control/drop?path=/static/profile&times=2`, { method: 'POST' });
+    expect(await get('/static/login')).toBe(200);
+    expect([
+      await get('/static/profile'),
+      await get('/static/profile'),
+      await get('/static/profile'),
+    ]).toEqual(['dropped', 'dropped', 200]);
+  });
+
+  it.each(['/__control/drop', '/__control/drop?path=static', '/__control/drop?path=/x&times=0'])(
+    '%s → 400',
+    async (url) => {
+      expect((await post(url)).statusCode).toBe(400);
+    },
+  );
+
+  it('is cleared by the reset', async () => {
+    await post('/__control/drop?path=/api&times=3');
+    await post('/__control/reset');
+    expect((await app.inject('/api/news/')).statusCode).toBe(200);
+  });
+});
+
 describe('request log', () => {
   it('records API requests with path and raw query, not other requests', async () => {
     await app.inject('/api/news/?page=2');

@@ -111,3 +111,25 @@ export class Hangs {
     for (const go of [...this.held]) go();
   }
 }
+
+// Dropped connections: the next N requests under a prefix get no answer at
+// all, their socket is destroyed, as an unreachable server looks to a browser.
+export class Drops {
+  private rules: { prefix: string; times: number }[] = [];
+
+  reset(): void {
+    this.rules = [];
+  }
+
+  add(prefix: string, times: number): void {
+    this.rules.push({ prefix, times });
+  }
+
+  take(path: string): boolean {
+    const rule = this.rules.find((r) => r.times > 0 && path.startsWith(r.prefix));
+    if (!rule) return false;
+    rule.times -= 1;
+    if (rule.times === 0) this.rules.splice(this.rules.indexOf(rule), 1);
+    return true;
+  }
+}

@@ -80,6 +80,7 @@ export function profilePage(): string {
 <h1>Profilim</h1>
 <p>Oturum açan hesap:</p>
 <p id="email" class="email">Yükleniyor…</p>
+<p id="logout-failed" class="error" role="alert" hidden>Çıkış yapılamadı. Lütfen tekrar deneyin.</p>
 <button id="logout" type="button">Çıkış yap</button>
 <button id="delete" type="button" class="danger">Hesabımı sil</button>
 </div>
@@ -99,8 +100,11 @@ function byId(id) {
 // Like a real account page: the session ends at the server before the app hears of it.
 byId('logout').addEventListener('click', function () {
   window.gigya.accounts.logout({
-    callback: function () {
-      send(JSON.stringify({ logout: true }));
+    // Only a session that ended at the server is a sign-out the app may act on.
+    callback: function (answer) {
+      var ended = answer && answer.errorCode === 0;
+      byId('logout-failed').hidden = ended;
+      if (ended) send(JSON.stringify({ logout: true }));
     }
   });
 });
@@ -143,7 +147,13 @@ byId('confirm').addEventListener('keydown', function (event) {
 window.gigya.accounts.getAccountInfo({
   callback: function (answer) {
     var signedIn = answer && answer.errorCode === 0 && answer.profile;
-    document.getElementById('email').textContent = signedIn ? String(answer.profile.email) : 'Oturum açılmamış.';
+    // Only the service's own "nobody signed in" means that; any other failure is a failed load.
+    var signedOut = answer && answer.errorCode === 403005;
+    byId('email').textContent = signedIn
+      ? String(answer.profile.email)
+      : signedOut
+        ? 'Oturum açılmamış.'
+        : 'Hesap bilgileri yüklenemedi. Sayfayı yenileyip tekrar deneyin.';
   }
 });
 </script>`,

@@ -1,7 +1,7 @@
 import fastifyFormbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { Control, Hangs } from './control';
+import { Control, Drops, Hangs } from './control';
 import { pathOf, problem, within } from './http';
 import { IdentityStore } from './identity';
 import { runKeys, type IdentityKeys } from './keys';
@@ -52,6 +52,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const identity = new IdentityStore();
   const control = new Control();
   const hangs = new Hangs();
+  const drops = new Drops();
 
   const app = Fastify({ logger: opts.logger ?? false });
   app.decorate('identityKeys', keys);
@@ -65,6 +66,10 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     const p = pathOf(request.url);
     if (within(p, '/__control')) return;
     if (within(p, '/api')) control.record(request.method, request.url);
+    if (drops.take(p)) {
+      request.raw.socket.destroy();
+      return reply.hijack();
+    }
     const ms = control.takeDelay(p);
     if (ms > 0) await sleep(ms);
     await hangs.hold(p);
@@ -85,7 +90,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.register(apiRoutes, { articles, contests, results, identity, pageSize });
   app.register(identityRoutes, { identity, keys });
   app.register(pageRoutes, { chatbotHost: opts.chatbotHost });
-  app.register(controlRoutes, { control, identity, hangs });
+  app.register(controlRoutes, { control, identity, hangs, drops });
   // A held request would keep the server open.
   app.addHook('preClose', async () => hangs.release());
   app.register(webRoutes, { webRoot: opts.webRoot, metroOrigin: opts.metroOrigin });

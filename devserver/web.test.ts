@@ -166,7 +166,9 @@ describe('hosted pages', () => {
   });
 
   // Runs the profile page's script on a stand-in document; gigya answers as the test says.
-  async function profileScript() {
+  async function profileScript(
+    account: object | null = { errorCode: 0, profile: { email: '<b>ayse@lumbrook.test</b>' } },
+  ) {
     const body = await page('/static/profile');
     const script = /<script>([\s\S]*?)<\/script>/.exec(body)![1];
     type Element = { textContent: string; hidden: boolean; click?: () => void; focus(): void };
@@ -187,8 +189,7 @@ describe('hosted pages', () => {
     const window: Record<string, unknown> = {
       gigya: {
         accounts: {
-          getAccountInfo: (p: { callback: (a: object) => void }) =>
-            p.callback({ errorCode: 0, profile: { email: '<b>ayse@lumbrook.test</b>' } }),
+          getAccountInfo: (p: { callback: (a: object | null) => void }) => p.callback(account),
           logout: (p: { callback: (a: object) => void }) => logouts.push(p.callback),
         },
       },
@@ -213,6 +214,21 @@ describe('hosted pages', () => {
     expect(posted).toEqual(['{"delete":true}']);
   });
 
+  it.each([
+    ['nobody signed in', { errorCode: 403005, statusCode: 403 }, 'Oturum açılmamış.'],
+    // gigya.js hands on the stand-in's 500 body as it came, and its own failure for no answer.
+    [
+      'the session query answering 500',
+      { title: 'Internal Server Error', status: 500 },
+      'Hesap bilgileri yüklenemedi.',
+    ],
+    ['no answer at all', { errorCode: 500001, statusCode: 500 }, 'Hesap bilgileri yüklenemedi.'],
+    ['nothing readable', null, 'Hesap bilgileri yüklenemedi.'],
+  ])('profile page with %s says so', async (_, answer, text) => {
+    const { elements } = await profileScript(answer);
+    expect(elements.email.textContent.startsWith(text)).toBe(true);
+  });
+
   it('profile page: signing out ends the session through the SDK before telling the app', async () => {
     const { elements, posted, logouts, bridge } = await profileScript();
     bridge();
@@ -220,10 +236,13 @@ describe('hosted pages', () => {
     expect([logouts.length, posted]).toEqual([1, []]);
     logouts[0]({ errorCode: 0 });
     expect(posted).toEqual(['{"logout":true}']);
-    // A failed logout still lets the app clear its cookies.
+    expect(elements['logout-failed'].hidden).toBe(true);
+    // A logout the server failed leaves the session, so the app is not told
+    // to sign out; the page says it did not work.
     elements.logout.click!();
     logouts[1]({ errorCode: 500001 });
-    expect(posted).toEqual(['{"logout":true}', '{"logout":true}']);
+    expect(posted).toEqual(['{"logout":true}']);
+    expect(elements['logout-failed'].hidden).toBe(false);
   });
 
   it('profile page: "Hesabımı sil" asks first, in Turkish; only "Evet" deletes', async () => {

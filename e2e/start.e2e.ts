@@ -152,19 +152,25 @@ describeBrowser.each(WAYS)(
     it.each([
       ['answers 500', (d: Demo) => d.control('fail?path=/static/login&times=1')],
       ['cannot be reached', null],
-    ] as const)('ends the overlay when the page %s, and shows what the frame shows', async (_, fault) => {
-      const { page } = await pageFor(demo, withoutMove);
-      if (fault) await fault(demo);
-      else await page.route('**/static/login', (route) => route.abort('connectionrefused'));
-      await page.goto(ORIGIN);
-      await page.locator('iframe').waitFor();
-      await overlay(page).waitFor({ state: 'hidden', timeout: 15_000 });
-      // The login route stays, with no way forward of the app's own.
-      await page.waitForFunction((title) => document.title === title, LOGIN_TITLE);
-      await page.waitForLoadState('networkidle');
-      expect(await page.getByRole('tab', { name: 'Haberler' }).count()).toBe(0);
-      await expectPageFrame(page);
-    });
+    ] as const)(
+      'ends the overlay at the notice when the page %s, and "Tekrar dene" loads it',
+      async (_, fault) => {
+        const { page } = await pageFor(demo, withoutMove);
+        if (fault) await fault(demo);
+        else await page.route('**/static/login', (route) => route.abort('connectionrefused'));
+        await page.goto(ORIGIN);
+        await page.getByText('Sayfa yüklenemedi.').waitFor({ timeout: 15_000 });
+        await overlay(page).waitFor({ state: 'detached', timeout: 15_000 });
+        // The login route stays, with the notice in the frame's place.
+        expect(await page.title()).toBe(LOGIN_TITLE);
+        expect(await page.locator('iframe').count()).toBe(0);
+        expect(await page.getByRole('tab', { name: 'Haberler' }).count()).toBe(0);
+        await expectPageFrame(page);
+        await page.unroute('**/static/login');
+        await page.getByRole('button', { name: 'Tekrar dene' }).click();
+        await loginFrame(page).getByLabel('E-posta').waitFor();
+      },
+    );
   },
 );
 

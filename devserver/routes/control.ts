@@ -2,11 +2,11 @@
 // Loopback callers only, and no page of another origin.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
-import { isLoopbackAddress, isLoopbackHostname, type Control, type Hangs } from '../control';
+import { isLoopbackAddress, isLoopbackHostname, type Control, type Drops, type Hangs } from '../control';
 import { positiveInteger, problem, queryValue } from '../http';
 import type { IdentityStore } from '../identity';
 
-export type ControlOptions = { control: Control; identity: IdentityStore; hangs: Hangs };
+export type ControlOptions = { control: Control; identity: IdentityStore; hangs: Hangs; drops: Drops };
 
 function rulePath(request: FastifyRequest): string | null {
   const p = queryValue(request, 'path');
@@ -24,7 +24,7 @@ function foreignPage(origin: string | undefined): boolean {
 
 export const controlRoutes: FastifyPluginAsync<ControlOptions> = async (
   app,
-  { control, identity, hangs },
+  { control, identity, hangs, drops },
 ) => {
   app.addHook('onRequest', async (request, reply) => {
     if (!isLoopbackAddress(request.raw.socket.remoteAddress) || foreignPage(request.headers.origin)) {
@@ -63,12 +63,23 @@ export const controlRoutes: FastifyPluginAsync<ControlOptions> = async (
     return { ok: true, path: prefix, times };
   });
 
+  // No answer at all: the connection is destroyed, as for a server out of reach.
+  app.post('/__control/drop', (request, reply) => {
+    const prefix = rulePath(request);
+    const times = positiveInteger(queryValue(request, 'times'), 1);
+    if (prefix === null || times === null)
+      return problem(reply, 400, 'Bad Request', 'needs path=/prefix and times=N (N ≥ 1)');
+    drops.add(prefix, times);
+    return { ok: true, path: prefix, times };
+  });
+
   app.get('/__control/requests', () => control.requests());
 
   app.post('/__control/reset', () => {
     identity.reset();
     control.reset();
     hangs.release();
+    drops.reset();
     return { ok: true };
   });
 };

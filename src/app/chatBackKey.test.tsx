@@ -6,7 +6,7 @@ import { LEAVE_CONVERSATION_TEXT } from '../navigation/chatBack';
 import { fakeBackKey } from '../../test/backKey';
 import { webViewFor } from '../../test/mocks/webview';
 import { finishTransitions, renderWithApp, withNavigationTimers } from '../../test/render';
-import { BASE_URL, CHAT_PAGE_URL, CHATBOT_HOST, LOGIN_PAGE_URL } from '../api/settings';
+import { BASE_URL, CHAT_PAGE_URL, CHATBOT_HOST, LOGIN_PAGE_URL, PROFILE_PAGE_URL } from '../api/settings';
 import { Routes } from './Routes';
 import { showAlert, type AlertButton } from '../platform/alert';
 
@@ -119,5 +119,33 @@ describe("Android's back key in the chat tab", () => {
     expect(screen.queryByText('news detail')).toBeNull();
     expect(alert).not.toHaveBeenCalled();
     expect(chat.handle.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe("the chat's place after a sign-out", () => {
+  const ACCOUNT = JSON.stringify({
+    data: { UID: 'u1', profile: { email: 'ayse@lumbrook.test' } },
+    status: true,
+  });
+
+  it('is gone: the next chat, still loading, shows no "Geri" and leaves the back key to the navigators', async () => {
+    const chat = await showChat();
+    await chat.loadEnd(CONVERSATION);
+    expect(screen.getByLabelText('Geri')).toBeTruthy();
+    await pressTab('Profil');
+    await webViewFor(PROFILE_PAGE_URL).message('{"logout":true}', BASE_URL);
+    await finishTransitions();
+    await webViewFor(LOGIN_PAGE_URL).message(ACCOUNT, BASE_URL);
+    await finishTransitions();
+    await pressTab('Sohbet');
+    const next = webViewFor(CHAT_PAGE_URL);
+    expect(next).not.toBe(chat);
+    // Its page has not loaded yet.
+    expect(screen.queryByLabelText('Geri')).toBeNull();
+    expect(await backKey.press()).toBe(true);
+    await finishTransitions();
+    expect(next.handle.goBack).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+    expect(selected()).toBe('Haberler');
   });
 });

@@ -1,8 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
 import { BridgedWebView, type BridgedWebViewHandle } from './BridgedWebView';
-import { lastWebView } from '../../test/mocks/webview';
+import { PAGE_LOAD_BOUND_MS } from './usePageLoad';
+import { lastWebView, type MockWebView } from '../../test/mocks/webview';
 import { renderWithApp } from '../../test/render';
 import { BASE_URL, CHAT_PAGE_URL } from '../api/settings';
 import { makeStore } from '../state';
@@ -127,24 +129,88 @@ describe('BridgedWebView', () => {
   });
 
   describe('failures', () => {
-    it('logs an HTTP error status as a warning and does nothing else', async () => {
-      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const { view, store } = await show({ ref: createRef<BridgedWebViewHandle>() });
-      await view.httpError(503);
-      expect(warn.mock.calls).toEqual([['WebView received error status code: ', 503]]);
-      expect(overlayShown()).toBe(true);
-      expect(store.getState().news.route).toBe('');
+    const notice = () => screen.queryByTestId('page-failed');
+    const retry = () => fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+    let offline: (() => void) | undefined;
+    beforeEach(() => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+        offline = () => act(() => listener({ isConnected: false } as NetInfoState));
+        return () => undefined;
+      });
     });
+    afterEach(() => jest.useRealTimers());
 
-    it('logs a failed load with the error domain once, offers no view of its own and ends the overlay', async () => {
-      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // Each way a page can fail, and the notice's words for it.
+    it.each([
+      [
+        'a failed load',
+        (v: MockWebView) => v.fail({ domain: 'NSURLErrorDomain', code: -1004 }),
+        'Sayfaya ulaşılamadı.',
+      ],
+      ['an error status', (v: MockWebView) => v.httpError(500), 'Sunucu şu anda yanıt veremiyor.'],
+      [
+        'no page within the bound',
+        () => act(async () => jest.advanceTimersByTime(PAGE_LOAD_BOUND_MS)),
+        'Sayfa zamanında yanıt vermedi.',
+      ],
+      ['the device offline', () => offline!(), 'İnternet bağlantısı yok.'],
+    ])(
+      'shows the Turkish notice in place of the page for %s; "Tekrar dene" loads it again',
+      async (_name, failIt, line) => {
+        jest.useFakeTimers();
+        const onFailed = jest.fn();
+        const { view } = await show({ onFailed });
+        await failIt(view);
+        expect(notice()).not.toBeNull();
+        expect(screen.getByText('Sayfa yüklenemedi.')).toBeTruthy();
+        expect(screen.getByText(line)).toBeTruthy();
+        // Neither the page nor the web view's own error view is left.
+        expect(screen.queryByTestId('web-view')).toBeNull();
+        expect(overlayShown()).toBe(false);
+        expect(onFailed).toHaveBeenCalledTimes(1);
+
+        await retry();
+        expect(notice()).toBeNull();
+        const again = lastWebView();
+        expect(again).not.toBe(view);
+        expect(again.uri).toBe(PAGE);
+        expect(overlayShown()).toBe(true);
+        await again.loadEnd(PAGE);
+        expect(overlayShown()).toBe(false);
+        // A page that came is not failed by the bound afterwards.
+        await act(async () => jest.advanceTimersByTime(PAGE_LOAD_BOUND_MS * 2));
+        expect(notice()).toBeNull();
+      },
+    );
+
+    it('keeps the log lines: the error domain of a failed load, the status code of an error status', async () => {
       const { view } = await show();
       await view.fail({ domain: 'NSURLErrorDomain', code: -1009, description: 'offline' });
-      expect(log.mock.calls).toEqual([['ERROR:', 'NSURLErrorDomain']]);
-      expect(warn).not.toHaveBeenCalled();
-      expect(screen.getByTestId('web-view').children).toEqual([]);
-      expect(overlayShown()).toBe(false);
+      await retry();
+      await lastWebView().httpError(503);
+      expect(jest.mocked(console.log).mock.calls).toEqual([['ERROR:', 'NSURLErrorDomain']]);
+      expect(jest.mocked(console.warn).mock.calls).toEqual([['WebView received error status code: ', 503]]);
+    });
+
+    it('hands no load end of a failed load to the holder, and tells it the page is reset', async () => {
+      const onLoadEnd = jest.fn();
+      const onPageReset = jest.fn();
+      const { view } = await show({ onLoadEnd, onPageReset });
+      expect(onPageReset).toHaveBeenCalledTimes(1);
+      await view.fail({ domain: 'x' });
+      expect(onLoadEnd).not.toHaveBeenCalled();
+      expect(onPageReset).toHaveBeenCalledTimes(2);
+      await retry();
+      expect(onPageReset).toHaveBeenCalledTimes(3);
+    });
+
+    it('a page that came stays when the device goes offline later', async () => {
+      const { view } = await show();
+      await view.loadEnd(PAGE);
+      await offline!();
+      expect(notice()).toBeNull();
     });
   });
 });

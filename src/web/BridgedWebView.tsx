@@ -11,8 +11,9 @@ import type {
 
 import { LoadingWebView } from './Loading';
 import { isTrustedOrigin } from './pageMessage';
+import { PageFailed } from './PageFailed';
 import type { BridgedWebViewProps } from './types';
-import { useLoadEnd } from './useLoadEnd';
+import { usePageLoad } from './usePageLoad';
 import { LOG_PREFIX, log } from '../platform/log';
 
 export type { BridgedWebViewHandle, BridgedWebViewProps, LoadEndReport } from './types';
@@ -20,20 +21,25 @@ export type { BridgedWebViewHandle, BridgedWebViewProps, LoadEndReport } from '.
 // Every origin opens inside the web view, none in the system browser.
 const ANY_ORIGIN = ['*'];
 
-// The library warns on its own when a failure has no handler; we log our line instead.
-const logLoadFailure = (event: WebViewErrorEvent) =>
-  log.info(LOG_PREFIX.pageFailed, event.nativeEvent.domain);
-
-const logHttpError = (event: WebViewHttpErrorEvent) =>
-  log.warn(LOG_PREFIX.httpStatus, event.nativeEvent.statusCode);
-
-// No view of our own in place of a failed page.
+// The web view's own error page never shows: ours takes the view's place.
 const noErrorView = () => <></>;
 
-export function BridgedWebView({ uri, onMessage, onLoadEnd, style, pageScript, ref }: BridgedWebViewProps) {
+export function BridgedWebView({
+  uri,
+  onMessage,
+  onLoadEnd,
+  style,
+  pageScript,
+  ref,
+  onFailed,
+  onPageReset,
+}: BridgedWebViewProps) {
   const webView = useRef<WebView>(null);
   const theme = useTheme();
-  const { overlay, handleLoadEnd } = useLoadEnd(onLoadEnd);
+  const { attempt, overlay, failure, handleLoadEnd, fail, retry } = usePageLoad(onLoadEnd, {
+    onFailed,
+    onPageReset,
+  });
   useImperativeHandle(ref, () => ({ goBack: () => webView.current?.goBack() }), []);
 
   const handleMessage = useCallback(
@@ -44,6 +50,24 @@ export function BridgedWebView({ uri, onMessage, onLoadEnd, style, pageScript, r
     [onMessage],
   );
 
+  // The library warns on its own when a failure has no handler; we log our line too.
+  const handleError = useCallback(
+    (event: WebViewErrorEvent) => {
+      log.info(LOG_PREFIX.pageFailed, event.nativeEvent.domain);
+      fail('load');
+    },
+    [fail],
+  );
+
+  // Reported for the page itself, not for what it loads (both libraries' platforms).
+  const handleHttpError = useCallback(
+    (event: WebViewHttpErrorEvent) => {
+      log.warn(LOG_PREFIX.httpStatus, event.nativeEvent.statusCode);
+      fail('status');
+    },
+    [fail],
+  );
+
   const reportLoadEnd = useCallback(
     (event: WebViewNavigationEvent | WebViewErrorEvent) => {
       const { loading, url } = event.nativeEvent;
@@ -52,18 +76,30 @@ export function BridgedWebView({ uri, onMessage, onLoadEnd, style, pageScript, r
     [handleLoadEnd],
   );
 
+  if (failure) {
+    return (
+      <View style={[styles.container, { backgroundColor: theme.color.blank }]}>
+        <View style={style ?? styles.webView}>
+          <PageFailed failure={failure} onRetry={retry} />
+        </View>
+      </View>
+    );
+  }
+
   return (
     <View style={[styles.container, { backgroundColor: theme.color.blank }]}>
       {/* 14.0.1 defaults the class's extra props to undefined, which makes every prop `never`. */}
       <WebView<object>
+        // A new attempt is a new web view, from the page's own address.
+        key={attempt}
         ref={webView}
         source={{ uri }}
         style={style ?? styles.webView}
         injectedJavaScript={pageScript}
         onMessage={handleMessage}
         onLoadEnd={reportLoadEnd}
-        onError={logLoadFailure}
-        onHttpError={logHttpError}
+        onError={handleError}
+        onHttpError={handleHttpError}
         renderError={noErrorView}
         javaScriptEnabled
         domStorageEnabled

@@ -2,11 +2,14 @@ import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, us
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingWebView } from './Loading';
+import { earlyLoadProblem, loadProblem, ownOrigin } from './pageCheck';
 import { findPageFrame, type PageFrame } from './pageFrame';
 import { isTrustedOrigin } from './pageMessage';
+import { PageFailed } from './PageFailed';
 import { removeStartOverlay } from './startOverlay';
 import type { BridgedWebViewProps } from './types';
-import { useLoadEnd } from './useLoadEnd';
+import { usePageLoad } from './usePageLoad';
+import { LOG_PREFIX, log } from '../platform/log';
 
 export type { BridgedWebViewHandle, BridgedWebViewProps, LoadEndReport } from './types';
 
@@ -42,11 +45,25 @@ export function BridgedWebView({
   title,
   ref,
   earlyFrameId,
+  onFailed,
+  onPageReset,
 }: BridgedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   // Decided once, at the first drawing: the page's early frame, when it has this address.
   const [early] = useState<PageFrame | null>(() => (earlyFrameId ? findPageFrame(earlyFrameId, uri) : null));
-  const { overlay, handleLoadEnd } = useLoadEnd(onLoadEnd, early?.loaded);
+  // A page the early frame already failed to bring is never drawn.
+  const [earlyProblem] = useState(() => (early?.loaded ? earlyLoadProblem(early.frame, window) : null));
+  const { attempt, overlay, failure, handleLoadEnd, fail, retry } = usePageLoad(onLoadEnd, {
+    loaded: early?.loaded,
+    failedAtStart: earlyProblem,
+    onFailed,
+    onPageReset,
+  });
+  // The early frame serves the first attempt only, until it fails; a retry
+  // loads the page anew in a frame of this view's own.
+  const earlyNow = attempt === 0 && !earlyProblem && !failure ? early : null;
+  // Loads that ended in this attempt's frame.
+  const loads = useRef(0);
 
   // Read through a ref so the channel a page already holds sees the current handler.
   const messageHandler = useRef(onMessage);
@@ -69,14 +86,46 @@ export function BridgedWebView({
   );
 
   const handleLoad = useCallback(() => {
-    const win = sameOriginWindow(frame.current);
+    const element = frame.current;
+    const win = sameOriginWindow(element);
+    const first = loads.current === 0;
     if (!win) {
+      // A frame of our own origin we may not read holds the browser's error
+      // page; later on, a page of another origin (a conversation service) is
+      // a page like any other, unless the connection is gone.
+      if ((first && ownOrigin(uri, window)) || !navigator.onLine) {
+        // Hidden at once: the notice comes with the next drawing.
+        if (element) element.style.visibility = 'hidden';
+        log.info(LOG_PREFIX.pageFailed, 'unreachable');
+        fail('load');
+        return;
+      }
+      loads.current += 1;
+      if (element) element.style.visibility = '';
       handleLoadEnd({ loading: false, url: uri });
       return;
     }
     const url = win.location.href;
     // The blank document a frame holds before its first page is no page of ours.
     if (url === 'about:blank') return;
+    loads.current += 1;
+    const problem = loadProblem(win);
+    if (problem) {
+      if (element) element.style.visibility = 'hidden';
+      const entry = win.performance.getEntriesByType('navigation')[0] as { responseStatus?: number };
+      if (problem === 'status') log.warn(LOG_PREFIX.httpStatus, entry?.responseStatus);
+      else log.info(LOG_PREFIX.pageFailed, win.document.contentType);
+      fail(problem);
+      return;
+    }
+    if (element) {
+      element.style.visibility = '';
+      // Out of sight from the moment the page goes until the next one has
+      // proved to be a page: an error's raw body is drawn before its load end.
+      win.addEventListener('pagehide', () => {
+        element.style.visibility = 'hidden';
+      });
+    }
     const origin = win.location.origin;
     win.ReactNativeWebView = {
       postMessage(text: unknown) {
@@ -92,48 +141,79 @@ export function BridgedWebView({
       }
     }
     handleLoadEnd({ loading: false, url });
-  }, [handleLoadEnd, pageScript, uri]);
+  }, [fail, handleLoadEnd, pageScript, uri]);
+
+  // A new attempt counts its loads afresh.
+  useLayoutEffect(() => {
+    loads.current = 0;
+  }, [attempt]);
+
+  // The early frame's failed page goes without ever being drawn in the app.
+  useLayoutEffect(() => {
+    if (!early || !earlyProblem) return;
+    log.info(LOG_PREFIX.pageFailed, earlyProblem);
+    early.frame.remove();
+  }, [early, earlyProblem]);
 
   // The page's own overlay held the place until this view could draw its
   // own; over the page's frame it is the page's to keep or end.
   useLayoutEffect(() => {
-    if (!early) removeStartOverlay();
-  }, [early]);
+    if (!earlyNow) removeStartOverlay();
+  }, [earlyNow]);
 
   // The page's frame stays where the page put it, over this view's box, with
   // its bridge and the page script run by the page at each load: heard from
   // here on, a load it finished before is this view's first, and it goes
-  // with this view.
+  // with this view or with a failed attempt.
   const loadHandler = useRef(handleLoadEnd);
   useLayoutEffect(() => {
     loadHandler.current = handleLoadEnd;
   }, [handleLoadEnd]);
   useEffect(() => {
-    if (!early) return;
-    const element = early.frame;
+    if (!earlyNow) return;
+    const element = earlyNow.frame;
     frame.current = element;
     const loaded = () => {
       const win = sameOriginWindow(element);
       if (win?.location.href === 'about:blank') return;
+      // The page keeps a failed load out of sight; the notice takes its place.
+      const problem = earlyLoadProblem(element, window);
+      if (problem) {
+        log.info(LOG_PREFIX.pageFailed, problem);
+        fail(problem);
+        return;
+      }
       loadHandler.current({ loading: false, url: win ? win.location.href : uri });
     };
     element.addEventListener('load', loaded);
-    const stop = early.listen(({ text, origin }) => {
+    const stop = earlyNow.listen(({ text, origin }) => {
       if (isTrustedOrigin(origin)) messageHandler.current?.(text);
     });
-    if (early.loaded) loaded();
+    if (earlyNow.loaded) loaded();
     return () => {
       stop();
       element.removeEventListener('load', loaded);
       element.remove();
+      if (frame.current === element) frame.current = null;
       removeStartOverlay();
     };
-  }, [early, uri]);
+  }, [earlyNow, fail, uri]);
+
+  if (failure) {
+    return (
+      <View style={styles.container}>
+        <View style={[styles.frameBox, style ?? styles.webView]}>
+          <PageFailed failure={failure} onRetry={retry} />
+        </View>
+      </View>
+    );
+  }
 
   return (
     <View style={styles.container}>
-      <View style={[styles.frameBox, style ?? styles.webView]}>
-        {early
+      {/* A new attempt is a new frame, from the page's own address. */}
+      <View key={attempt} style={[styles.frameBox, style ?? styles.webView]}>
+        {earlyNow
           ? null
           : React.createElement('iframe', {
               ref: frame,

@@ -1,3 +1,4 @@
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import React, { createRef } from 'react';
 
@@ -8,15 +9,49 @@ import { renderWithApp } from '../../test/render';
 import { BASE_URL, CHAT_PAGE_URL, CHATBOT_HOST } from '../api/settings';
 import { makeStore, newsActions } from '../state';
 
-async function showChat() {
+const CONVERSATION = `${BASE_URL}/ext/${CHATBOT_HOST}/konusma/1`;
+
+// The store's dispatch is watched from the chat's start on; the tests below
+// the first look at what follows it.
+async function showChat(store = makeStore()) {
   const ref = createRef<BridgedWebViewHandle>();
-  const store = makeStore();
   const dispatch = jest.spyOn(store, 'dispatch');
   await renderWithApp(<ChatScreen chatWebViewRef={ref} />, { store, navigation: false });
-  return { ref, store, dispatch, page: webViewFor(CHAT_PAGE_URL) };
+  const atStart = dispatch.mock.calls.map(([action]) => action);
+  dispatch.mockClear();
+  return { ref, store, dispatch, atStart, page: webViewFor(CHAT_PAGE_URL) };
+}
+
+// What an earlier chat left: a conversation page, its back button.
+function storeLeftInConversation() {
+  const store = makeStore();
+  store.dispatch(newsActions.setRoute(CONVERSATION));
+  store.dispatch(newsActions.setBackButtonVisible(true));
+  return store;
 }
 
 describe('ChatScreen', () => {
+  it("forgets an earlier chat's place as it starts, before its page has loaded", async () => {
+    const { store, atStart } = await showChat(storeLeftInConversation());
+    expect(atStart).toEqual([newsActions.setRoute(''), newsActions.setBackButtonVisible(false)]);
+    expect(store.getState().news).toMatchObject({ route: '', backButtonVisible: false });
+  });
+
+  it('forgets the place when a page fails, and starts again from the chat page at "Tekrar dene"', async () => {
+    const { page, store } = await showChat();
+    await page.loadEnd(CHAT_PAGE_URL);
+    await page.loadEnd(CONVERSATION);
+    expect(store.getState().news.backButtonVisible).toBe(true);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await page.httpError(500, CONVERSATION);
+    expect(store.getState().news).toMatchObject({ route: '', backButtonVisible: false });
+    await fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+    const again = webViewFor(CHAT_PAGE_URL);
+    expect(again).not.toBe(page);
+    await again.loadEnd(CHAT_PAGE_URL);
+    expect(store.getState().news).toMatchObject({ route: CHAT_PAGE_URL, backButtonVisible: false });
+  });
+
   it('shows the chat page without a page script and attaches the reference to its web view', async () => {
     const { ref, page } = await showChat();
     expect(page.props.injectedJavaScript).toBeUndefined();

@@ -3,7 +3,7 @@ import React, { useCallback, type RefObject } from 'react';
 
 import { BridgedWebView, type BridgedWebViewHandle } from './BridgedWebView';
 import { useChatBackKey } from './useChatBackKey';
-import { useChatPageRecord } from './useChatPageRecord';
+import { useChatPageRecord, useChatPageReset } from './useChatPageRecord';
 import { CHAT_PAGE_URL } from '../api/settings';
 import type { TabParamList } from '../navigation/routeNames';
 
@@ -18,6 +18,7 @@ const ignore = () => undefined;
 export function ChatScreen({ chatWebViewRef, navigation }: Props) {
   // Only the chat's web view records where it is.
   const recordPage = useChatPageRecord();
+  const forgetPage = useChatPageReset();
   // The tab stays mounted behind the others: the back key is ours only while it is in front.
   const isFocused = useCallback(() => navigation?.isFocused() ?? true, [navigation]);
   useChatBackKey(chatWebViewRef, isFocused);
@@ -27,6 +28,7 @@ export function ChatScreen({ chatWebViewRef, navigation }: Props) {
       ref={chatWebViewRef}
       onMessage={ignore}
       onLoadEnd={recordPage}
+      onPageReset={forgetPage}
       title="Sohbet"
     />
   );

@@ -25,6 +25,16 @@ async function showLogin() {
 const signedIn = (uid: unknown, email: unknown) =>
   JSON.stringify({ data: { UID: uid, profile: { email }, errorCode: 0 }, status: true });
 
+describe('LoginScreen with a failed page', () => {
+  it('shows the notice with "Tekrar dene" in place of the page', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const screen = await showLogin();
+    await screen.page.httpError(500);
+    expect(screen.getByText('Sayfa yüklenemedi.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tekrar dene' })).toBeTruthy();
+  });
+});
+
 describe('LoginScreen', () => {
   it('shows the login page with the login query, full width, white, inset from the top', async () => {
     const { page } = await showLogin();
@@ -90,9 +100,16 @@ describe('LoginScreen', () => {
   it('resets once, at the first qualifying message of any sequence (fast-check, rendered)', async () => {
     // Each generated message knows whether it names an account; random JSON
     // is all but certain not to hold data.UID and data.profile.email.
-    const value = fc.oneof(fc.constantFrom('', 0, false, null), fc.constantFrom('x', 1, true), fc.string());
+    const value = fc.oneof(
+      fc.constantFrom('', ' ', 0, false, null, 1, true),
+      fc.constantFrom('x'),
+      fc.string(),
+    );
+    const isText = (v: unknown) => typeof v === 'string' && v.trim() !== '';
     const message = fc.oneof(
-      fc.tuple(value, value).map(([uid, email]) => ({ text: signedIn(uid, email), names: !!uid && !!email })),
+      fc
+        .tuple(value, value)
+        .map(([uid, email]) => ({ text: signedIn(uid, email), names: isText(uid) && isText(email) })),
       fc.jsonValue().map((v) => ({ text: JSON.stringify(v), names: false })),
       fc.string().map((text) => ({ text, names: false })),
     );

@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import React from 'react';
 
@@ -13,6 +13,7 @@ import { BASE_URL, PROFILE_PAGE_URL } from '../api/settings';
 import { LOGIN_SCREEN } from '../navigation/routeNames';
 import { showAlert } from '../platform/alert';
 import { clearAllCookies } from '../platform/cookies';
+import { makeStore, newsActions } from '../state';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/cookies', () => ({
@@ -25,6 +26,8 @@ const clearCookies = jest.mocked(clearAllCookies);
 const toLogin = CommonActions.reset({ index: 0, routes: [{ name: LOGIN_SCREEN }] });
 const DELETED = 'Üyeliğiniz başarıyla silinmiştir.';
 const FAILED = 'Üyelik silinirken bir problem oluştu. Lütfen daha sonra tekrar deneyiniz.';
+const SIGN_OUT_FAILED = 'Çıkış yapılamadı. Lütfen tekrar deneyin.';
+const CONVERSATION = `${BASE_URL}/ext/asistan.lumbrook.test/konusma/1`;
 
 const settle = () => act(async () => undefined);
 
@@ -49,10 +52,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function showProfile() {
+async function showProfile(store = makeStore()) {
   const navigation = { dispatch: jest.fn() };
   const result = await renderWithApp(<ProfileScreen navigation={navigation as never} />, {
     navigation: false,
+    store,
   });
   const page = webViewFor(PROFILE_PAGE_URL);
   const post = async (message: unknown) => {
@@ -85,24 +89,43 @@ describe('ProfileScreen', () => {
       expect(deleteAccount).not.toHaveBeenCalled();
     });
 
-    it('stays, silently, when the cookie store reports no success', async () => {
+    // Sign-out that did not happen says so, and the user stays signed in on the page.
+    it('says so and stays when the cookie store reports no success', async () => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       clearCookies.mockResolvedValue(false);
       const { post, navigation } = await showProfile();
       await post({ logout: true });
       expect(navigation.dispatch).not.toHaveBeenCalled();
       expect(log).not.toHaveBeenCalled();
-      expect(alert).not.toHaveBeenCalled();
+      expect(alert.mock.calls).toEqual([[SIGN_OUT_FAILED]]);
     });
 
-    it('logs "err" with the error when the clearing fails, and stays', async () => {
+    it.each([
+      ['rejects', () => clearCookies.mockRejectedValue(new Error('cookie store gone'))],
+      [
+        'throws',
+        () =>
+          clearCookies.mockImplementation(() => {
+            throw new Error('cookie store gone');
+          }),
+      ],
+    ])('logs "err" with the error when the clearing %s, says so and stays', async (_name, arrange) => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-      const failure = new Error('cookie store gone');
-      clearCookies.mockRejectedValue(failure);
+      arrange();
       const { post, navigation } = await showProfile();
       await post({ logout: true });
-      expect(log.mock.calls).toEqual([['err', failure]]);
+      expect(log.mock.calls).toEqual([['err', new Error('cookie store gone')]]);
+      expect(alert.mock.calls).toEqual([[SIGN_OUT_FAILED]]);
       expect(navigation.dispatch).not.toHaveBeenCalled();
+    });
+
+    it("forgets the chat's place at sign-out", async () => {
+      const store = makeStore();
+      store.dispatch(newsActions.setRoute(CONVERSATION));
+      store.dispatch(newsActions.setBackButtonVisible(true));
+      const { post } = await showProfile(store);
+      await post({ logout: true });
+      expect(store.getState().news).toMatchObject({ route: '', backButtonVisible: false });
     });
   });
 
@@ -178,6 +201,22 @@ describe('ProfileScreen', () => {
       expect(navigation.dispatch).toHaveBeenCalledTimes(1);
     });
 
+    it('shows that a deletion is under way, over the page, until its answer is in', async () => {
+      const first = deferred<{ status: number; body: unknown }>();
+      deleteAccount.mockReturnValueOnce(first.promise);
+      const { post } = await showProfile();
+      await post(account('u1'));
+      expect(screen.queryByTestId('account-deleting')).toBeNull();
+      await post({ delete: true });
+      expect(screen.getByTestId('account-deleting')).toBeTruthy();
+      expect(screen.getByText('Hesabınız siliniyor…')).toBeTruthy();
+      expect(screen.getByLabelText('Hesabınız siliniyor…')).toBeTruthy();
+      first.resolve({ status: 500, body: {} });
+      await settle();
+      expect(screen.queryByTestId('account-deleting')).toBeNull();
+      expect(alert.mock.calls).toEqual([[FAILED]]);
+    });
+
     it('sends one deletion at a time: a second request on its way sends nothing, one answer shows', async () => {
       const first = deferred<{ status: number; body: unknown }>();
       deleteAccount
@@ -241,9 +280,12 @@ describe('ProfileScreen', () => {
     expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 
-  it('never throws on any message and acts only on set members (fast-check, rendered)', async () => {
+  it('never throws on any message and acts only on true (fast-check, rendered)', async () => {
     deleteAccount.mockResolvedValue({ status: 500, body: null });
-    const member = fc.oneof(fc.constantFrom(undefined, false, null, 0, ''), fc.constantFrom(true, 1, 'yes'));
+    const member = fc.oneof(
+      fc.constantFrom(undefined, false, null, 0, '', 1, 'yes', 'no', 'true', [], {}),
+      fc.constant(true),
+    );
     const message = fc.oneof(
       fc.record({ logout: member, delete: member }).map((m) => ({ text: JSON.stringify(m), ...m })),
       fc.string().map((text) => ({ text, logout: undefined, delete: undefined })),
@@ -256,8 +298,11 @@ describe('ProfileScreen', () => {
         const { page, unmount } = await showProfile();
         for (const m of messages) await page.message(m.text, BASE_URL);
         await settle();
-        expect(clearCookies).toHaveBeenCalledTimes(messages.filter((m) => !!m.logout).length);
-        expect(alert).toHaveBeenCalledTimes(messages.filter((m) => !!m.delete).length);
+        expect(clearCookies).toHaveBeenCalledTimes(messages.filter((m) => m.logout === true).length);
+        // Each deletion fails, and so does each sign-out (the store reports no success).
+        expect(alert).toHaveBeenCalledTimes(
+          messages.filter((m) => m.delete === true).length + messages.filter((m) => m.logout === true).length,
+        );
         await unmount();
       }),
       { numRuns: 60 },

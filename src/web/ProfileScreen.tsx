@@ -1,9 +1,12 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'styled-components/native';
 
 import { PROFILE_ACCOUNT_QUERY } from './accountQuery';
 import { BridgedWebView } from './BridgedWebView';
 import { profileSteps } from './pageMessage';
+import { useChatPageReset } from './useChatPageRecord';
 import { BackendApi } from '../api/BackendApi';
 import { isRecord } from '../api/records';
 import { PROFILE_PAGE_URL } from '../api/settings';
@@ -16,6 +19,9 @@ import { LOG_PREFIX, log } from '../platform/log';
 
 export const DELETED_TEXT = 'Üyeliğiniz başarıyla silinmiştir.';
 export const DELETE_FAILED_TEXT = 'Üyelik silinirken bir problem oluştu. Lütfen daha sonra tekrar deneyiniz.';
+// The session stays as it was: the user is still signed in, on this page.
+export const SIGN_OUT_FAILED_TEXT = 'Çıkış yapılamadı. Lütfen tekrar deneyin.';
+export const DELETING_TEXT = 'Hesabınız siliniyor…';
 
 type Props = Pick<BottomTabScreenProps<TabParamList, 'Profile'>, 'navigation'>;
 
@@ -30,12 +36,19 @@ export function ProfileScreen({ navigation }: Props) {
   // One deletion at a time: a second tap while one is on its way sends
   // nothing, so the user never sees two contradicting answers.
   const deleting = useRef(false);
+  // Drawn over the page while a deletion is on its way, which also keeps a
+  // second one from being asked for.
+  const [deletingShown, setDeletingShown] = useState(false);
+  const forgetChatPage = useChatPageReset();
+  const theme = useTheme();
 
   const toLogin = useCallback(() => {
     if (reset.current) return;
     reset.current = true;
+    // The session's chat place goes with it.
+    forgetChatPage();
     NavigationReset(navigation, LOGIN_SCREEN);
-  }, [navigation]);
+  }, [navigation, forgetChatPage]);
 
   const removeAccount = useCallback(
     async (uid: string) => {
@@ -46,6 +59,7 @@ export function ProfileScreen({ navigation }: Props) {
       }
       if (deleting.current) return;
       deleting.current = true;
+      setDeletingShown(true);
       let done: boolean;
       try {
         done = deleted(await BackendApi.deleteAccountByUid(uid));
@@ -53,6 +67,7 @@ export function ProfileScreen({ navigation }: Props) {
         done = false;
       } finally {
         deleting.current = false;
+        setDeletingShown(false);
       }
       if (!done) {
         showAlert(DELETE_FAILED_TEXT);
@@ -68,10 +83,15 @@ export function ProfileScreen({ navigation }: Props) {
     (text: string) => {
       const steps = profileSteps(text, heldUid.current);
       if (steps.signOut) {
-        const failed = (error: unknown) => log.info(LOG_PREFIX.signOutFailed, error);
+        // A sign-out that did not happen says so, and the user stays signed in here.
+        const failed = (error: unknown) => {
+          log.info(LOG_PREFIX.signOutFailed, error);
+          showAlert(SIGN_OUT_FAILED_TEXT);
+        };
         try {
           clearAllCookies().then((cleared) => {
             if (cleared) toLogin();
+            else showAlert(SIGN_OUT_FAILED_TEXT);
           }, failed);
         } catch (error) {
           failed(error);
@@ -84,11 +104,28 @@ export function ProfileScreen({ navigation }: Props) {
   );
 
   return (
-    <BridgedWebView
-      uri={PROFILE_PAGE_URL}
-      pageScript={PROFILE_ACCOUNT_QUERY}
-      onMessage={onMessage}
-      title="Profil"
-    />
+    <View style={styles.container}>
+      <BridgedWebView
+        uri={PROFILE_PAGE_URL}
+        pageScript={PROFILE_ACCOUNT_QUERY}
+        onMessage={onMessage}
+        title="Profil"
+      />
+      {deletingShown ? (
+        <View
+          style={[StyleSheet.absoluteFill, styles.deleting, { backgroundColor: theme.color.blank }]}
+          testID="account-deleting"
+          accessibilityLiveRegion="polite"
+        >
+          <ActivityIndicator size="large" color={theme.color.primary} accessibilityLabel={DELETING_TEXT} />
+          <Text style={theme.error.text}>{DELETING_TEXT}</Text>
+        </View>
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  deleting: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,6 +1,7 @@
 import { LOGIN_ACCOUNT_QUERY } from './accountQuery';
 import { answerNamesAccount } from './accountAnswer';
 import { EARLY_FRAME, type ChannelFrame, type PageChannel } from './earlyFrame';
+import { earlyLoadProblem } from './pageCheck';
 import { START_OVERLAY_ID } from './startOverlay';
 
 type PageWindow = Window & {
@@ -68,6 +69,9 @@ export function earlyStart(doc: Document, loginPageUrl: string): HTMLIFrameEleme
       frame.setAttribute(EARLY_FRAME.loadedAttribute, '');
       doc.defaultView?.performance?.mark?.('login frame loaded');
     }
+    // An error's body or the browser's own error page is never shown: it
+    // stays covered until the app's notice takes its place.
+    if (earlyLoadProblem(frame, doc.defaultView as Window)) return cover(true);
     // Another origin's page, or one that cannot answer: shown as it is.
     if (!win) return cover(false);
     const origin = win.location.origin;

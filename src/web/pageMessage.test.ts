@@ -5,27 +5,27 @@ import {
   namesSignedInAccount,
   parsePageMessage,
   profileSteps,
-  setMember,
+  memberAt,
+  textAt,
 } from './pageMessage';
 import { BASE_URL } from '../api/settings';
 
-const UNSET_VALUES: [string, unknown][] = [
+// Values a loose reading would take for "yes", and none of which the pages send.
+const LOOK_ALIKES: [string, unknown][] = [
   ['false', false],
   ['null', null],
   ['0', 0],
-  ['-0', -0],
+  ['1', 1],
   ['the empty text', ''],
-];
-const SET_VALUES: [string, unknown][] = [
-  ['a text', 'u1'],
-  ['the text "0"', '0'],
+  ['a blank text', ' '],
+  ['the text "no"', 'no'],
   ['the text "false"', 'false'],
-  ['a number', 7],
-  ['true', true],
-  ['an empty object', {}],
+  ['the text "true"', 'true'],
   ['an empty list', []],
+  ['a list holding true', [true]],
+  ['an empty object', {}],
+  ['an object', { value: true }],
 ];
-
 describe('parsePageMessage', () => {
   it.each([
     ['not JSON', 'hello'],
@@ -45,25 +45,31 @@ describe('parsePageMessage', () => {
   });
 });
 
-describe('the "set" rule', () => {
-  it.each(UNSET_VALUES)('counts %s as unset, at the top and deep down', (_name, value) => {
-    expect(setMember({ logout: value }, ['logout'])).toBeUndefined();
-    expect(setMember({ data: { profile: { email: value } } }, ['data', 'profile', 'email'])).toBeUndefined();
-  });
-
-  it.each(SET_VALUES)('counts %s as set', (_name, value) => {
-    expect(setMember({ data: { UID: value } }, ['data', 'UID'])).toBe(value);
-  });
-
+describe('member lookup', () => {
   it.each([
     ['absent', { data: {} }],
     ['below a missing member', {}],
-    ['below an unset member', { data: null }],
+    ['below null', { data: null }],
     ['below a text', { data: 'UID' }],
     ['below a list', { data: [{ UID: 'u1' }] }],
     ['inherited, not its own', { data: Object.create({ UID: 'u1' }) }],
-  ])('counts a member %s as unset', (_name, message) => {
-    expect(setMember(message, ['data', 'UID'])).toBeUndefined();
+  ])('finds no identifier %s', (_name, message) => {
+    expect(memberAt(message, ['data', 'UID'])).toBeUndefined();
+    expect(textAt(message, ['data', 'UID'])).toBeNull();
+  });
+
+  it.each([
+    ['a text', 'u1', 'u1'],
+    ['the text "0"', '0', '0'],
+    ['a text with spaces around', ' u1 ', ' u1 '],
+    ['a blank text', '  ', null],
+    ['the empty text', '', null],
+    ['a number', 42, null],
+    ['true', true, null],
+    ['a list', ['u1'], null],
+    ['an object', { id: 'u1' }, null],
+  ])('reads %s as the text %j', (_name, value, expected) => {
+    expect(textAt({ data: { UID: value } }, ['data', 'UID'])).toBe(expected);
   });
 });
 
@@ -83,6 +89,10 @@ describe('login rule', () => {
     ['a profile that is no object', false, account({ UID: 'u1', profile: 'a@b.test' })],
     ['an e-mail without identifier', false, account({ profile: { email: 'a@b.test' } })],
     ['an empty identifier', false, account({ UID: '', profile: { email: 'a@b.test' } })],
+    ['a blank identifier', false, account({ UID: ' ', profile: { email: 'a@b.test' } })],
+    ['a number for identifier', false, account({ UID: 7, profile: { email: 'a@b.test' } })],
+    ['true for identifier', false, account({ UID: true, profile: { email: 'a@b.test' } })],
+    ['an object for e-mail', false, account({ UID: 'u1', profile: { email: {} } })],
     ['the signed-out answer', false, account({ errorCode: 403005, statusCode: 403 })],
     ['no data', false, JSON.stringify({ status: true })],
     ['null data', false, account(null)],
@@ -103,7 +113,7 @@ describe('profile rule', () => {
     expect(first).toEqual({ signOut: false, deleteWith: null, heldUid: 'u1' });
     const second = profileSteps('{"delete":true,"data":{"UID":"u2"}}', first.heldUid);
     expect(second).toEqual({ signOut: false, deleteWith: 'u1', heldUid: 'u2' });
-    expect(profileSteps('{"delete":1}', second.heldUid).deleteWith).toBe('u2');
+    expect(profileSteps('{"delete":true}', second.heldUid).deleteWith).toBe('u2');
   });
 
   it('asks for both sign-out and deletion when a message carries both', () => {
@@ -118,10 +128,8 @@ describe('profile rule', () => {
     expect(profileSteps('{"delete":true}', '').deleteWith).toBe('');
   });
 
-  it.each(UNSET_VALUES)('neither signs out nor deletes for %s, and keeps the identifier', (_name, value) => {
-    expect(
-      profileSteps(JSON.stringify({ logout: value, delete: value, data: { UID: value } }), 'u1'),
-    ).toEqual({
+  it.each(LOOK_ALIKES)('neither signs out nor deletes for %s', (_name, value) => {
+    expect(profileSteps(JSON.stringify({ logout: value, delete: value }), 'u1')).toEqual({
       signOut: false,
       deleteWith: null,
       heldUid: 'u1',
@@ -129,12 +137,10 @@ describe('profile rule', () => {
   });
 
   it.each([
-    ['a number, written as text', 42, '42'],
-    ['an object', { id: 'u9' }, 'u1'],
-    ['a list', ['u9'], 'u1'],
-    ['true', true, 'u1'],
-  ])('an identifier given as %s (%j) leaves %j held', (_name, uid, held) => {
-    expect(profileSteps(JSON.stringify({ data: { UID: uid } }), 'u1').heldUid).toBe(held);
+    ['logout', '{"logout":true}', { signOut: true, deleteWith: null }],
+    ['delete', '{"delete":true}', { signOut: false, deleteWith: 'u1' }],
+  ])('acts on %s: true, and nothing else', (_name, text, expected) => {
+    expect(profileSteps(text, 'u1')).toEqual({ ...expected, heldUid: 'u1' });
   });
 
   it('changes nothing for a message that is not an object', () => {
@@ -169,20 +175,28 @@ describe('isTrustedOrigin', () => {
 // comes from the generator, not from the rule under test.
 type Part = { json: unknown; set: boolean } | { absent: true };
 
-const setValue = fc.oneof(
-  fc.string({ minLength: 1 }),
-  fc.integer().filter((n) => n !== 0),
-  fc.constant(true),
+// "set": what a field of its kind really holds (a text with something in it; true for a flag).
+const textValue = fc.string({ minLength: 1 }).filter((t) => t.trim() !== '');
+const nonText = fc.oneof(
+  fc.constantFrom(false, true, null, 0, 1),
+  fc.integer(),
   fc.dictionary(fc.string(), fc.jsonValue(), { maxKeys: 2 }),
   fc.array(fc.jsonValue(), { maxLength: 2 }),
 );
-const unsetValue = fc.constantFrom(false, null, 0, '');
-
-const part: fc.Arbitrary<Part> = fc.oneof(
-  setValue.map((json) => ({ json, set: true })),
-  unsetValue.map((json) => ({ json, set: false })),
-  fc.constant({ absent: true as const }),
+const notText = fc.oneof(nonText, fc.constantFrom('', ' ', '\t\n'));
+const notTrue = fc.oneof(
+  nonText.filter((v) => v !== true),
+  fc.constantFrom('', ' ', 'no', 'false', 'true'),
 );
+
+const partOf = (real: fc.Arbitrary<unknown>, other: fc.Arbitrary<unknown>): fc.Arbitrary<Part> =>
+  fc.oneof(
+    real.map((json) => ({ json, set: true })),
+    other.map((json) => ({ json, set: false })),
+    fc.constant({ absent: true as const }),
+  );
+const part = partOf(textValue, notText);
+const flag = partOf(fc.constant(true), notTrue);
 
 const noise = fc.dictionary(
   fc.string().filter((k) => !['UID', 'profile', 'email', 'data'].includes(k)),
@@ -252,19 +266,17 @@ describe('properties', () => {
     );
   });
 
-  it('deletes with the identifier held before, and holds a text identifier afterwards (4,000 messages)', () => {
+  it('signs out and deletes for true alone, and holds a text identifier afterwards (4,000 messages)', () => {
     fc.assert(
-      fc.property(shape, part, part, fc.string(), (s, logout, del, held) => {
+      fc.property(shape, flag, flag, fc.string(), (s, logout, del, held) => {
         const message = JSON.parse(build(s, {}, {}));
         if (!('absent' in logout)) message.logout = logout.json;
         if (!('absent' in del)) message.delete = del.json;
         const steps = profileSteps(JSON.stringify(message), held);
         expect(steps.signOut).toBe(isSetPart(logout));
         expect(steps.deleteWith).toBe(isSetPart(del) ? held : null);
-        const uid = 'absent' in s.uid ? undefined : s.uid.json;
-        const named =
-          s.dataKind === 'object' && isSetPart(s.uid) && ['string', 'number'].includes(typeof uid);
-        expect(steps.heldUid).toBe(named ? String(uid) : held);
+        const named = s.dataKind === 'object' && isSetPart(s.uid);
+        expect(steps.heldUid).toBe(named ? (s.uid as { json: string }).json : held);
       }),
       { numRuns: 4_000 },
     );

@@ -16,26 +16,34 @@ export function parsePageMessage(text: unknown): PageMessage | null {
   return isRecord(value) ? value : null;
 }
 
-// The member at the end of the path, when it and every member on the way
-// are present and it is none of false, null, 0 and "".
-export function setMember(root: unknown, path: readonly string[]): unknown {
+// The member at the end of the path, when it and every member on the way are
+// the objects' own: a member inherited or below a non-object is absent.
+export function memberAt(root: unknown, path: readonly string[]): unknown {
   let node = root;
   for (const key of path) {
     if (!isRecord(node) || !Object.prototype.hasOwnProperty.call(node, key)) return undefined;
     node = node[key];
   }
-  return node ? node : undefined;
+  return node;
 }
 
-export const isSet = (root: unknown, path: readonly string[]) => setMember(root, path) !== undefined;
+// A page message can sign out or delete the account: only the values the
+// pages really send count, never a look-alike such as "no", "false" or 1.
+export const isTrue = (root: unknown, path: readonly string[]) => memberAt(root, path) === true;
+
+// A text with something in it other than spaces, or null.
+export function textAt(root: unknown, path: readonly string[]): string | null {
+  const value = memberAt(root, path);
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
 
 const UID = ['data', 'UID'] as const;
 const EMAIL = ['data', 'profile', 'email'] as const;
 
-// Login: the page names a signed-in account with both its id and e-mail.
+// Login: the page names a signed-in account with both its id and e-mail, as texts.
 export function namesSignedInAccount(text: unknown): boolean {
   const message = parsePageMessage(text);
-  return message !== null && isSet(message, UID) && isSet(message, EMAIL);
+  return message !== null && textAt(message, UID) !== null && textAt(message, EMAIL) !== null;
 }
 
 export type ProfileSteps = {
@@ -50,12 +58,10 @@ export type ProfileSteps = {
 export function profileSteps(text: unknown, heldUid: string): ProfileSteps {
   const message = parsePageMessage(text);
   if (message === null) return { signOut: false, deleteWith: null, heldUid };
-  const uid = setMember(message, UID);
   return {
-    signOut: isSet(message, ['logout']),
-    deleteWith: isSet(message, ['delete']) ? heldUid : null,
-    // Only a text (or a number, written as text) can name an account.
-    heldUid: typeof uid === 'string' ? uid : typeof uid === 'number' ? String(uid) : heldUid,
+    signOut: isTrue(message, ['logout']),
+    deleteWith: isTrue(message, ['delete']) ? heldUid : null,
+    heldUid: textAt(message, UID) ?? heldUid,
   };
 }
 

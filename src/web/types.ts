@@ -23,4 +23,9 @@ export type BridgedWebViewProps = {
   // where it lies (with what it holds) instead of loading the page again.
   // Browser only.
   earlyFrameId?: string;
+  // The page failed: the view shows its notice with "Tekrar dene" in its place.
+  onFailed?: () => void;
+  // Nothing an earlier page showed counts any more: at the start, at a
+  // failure and at each new attempt.
+  onPageReset?: () => void;
 };

@@ -19,3 +19,14 @@ export function useChatPageRecord() {
     [dispatch],
   );
 }
+
+// The chat's place forgotten: a chat that starts again, fails, or ends with
+// its session shows no back button left by an earlier page, and Android's
+// back key is the navigators' again.
+export function useChatPageReset() {
+  const dispatch = useAppDispatch();
+  return useCallback(() => {
+    dispatch(newsActions.setRoute(''));
+    dispatch(newsActions.setBackButtonVisible(false));
+  }, [dispatch]);
+}
