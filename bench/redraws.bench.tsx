@@ -12,7 +12,7 @@ import { listSwitch } from './listSwitch';
 import { ReferenceNewsList } from './ReferenceNewsList';
 import { contestEvent, newsItem, page } from '../test/records';
 import { renderWithApp } from '../test/render';
-import { NewsListScreen } from '../src/screens/NewsListScreen';
+import { NewsStack } from '../src/screens/NewsStack';
 import { makeStore, newsActions } from '../src/state';
 
 // A window tall enough for every row: each row is then drawn, so the counts
@@ -156,13 +156,8 @@ async function measure(screenKind: Screen, kind: ListKind, isApp: boolean) {
   cardRenders.clear();
   const backend = stubBackend();
   const store = makeStore();
-  const navigation = { navigate: () => undefined } as never;
-  const ui =
-    screenKind === 'app' ? (
-      <NewsListScreen navigation={navigation} route={{ key: 'news', name: 'NewsList' } as never} />
-    ) : (
-      <ReferenceNewsList />
-    );
+  // The feed as the app shows it: inside its stack, whose routes it reads.
+  const ui = screenKind === 'app' ? <NewsStack /> : <ReferenceNewsList />;
   const view = await renderWithApp(ui, { store });
   const held = () => store.getState().news.newsList.length;
 
