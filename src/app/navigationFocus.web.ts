@@ -47,9 +47,17 @@ const TAB_FRAMES = 30;
 
 let following = false;
 
+// Keys and pointers the user pressed: once any comes after a screen change,
+// focus is where the user put it, even where that element is not in reach
+// yet (a screen's iframe the browser lets Tab into a frame before it is
+// shown as in reach). Bare modifiers move nothing.
+let userActs = 0;
+const MODIFIERS = new Set(['Shift', 'Control', 'Alt', 'Meta']);
+
 function follow(key: string) {
   const run = ++pending;
   const opener = document.activeElement;
+  const acts = userActs;
   let frames = 0;
   following = true;
   const done = () => {
@@ -58,6 +66,7 @@ function follow(key: string) {
   const step = () => {
     if (run !== pending) return;
     frames++;
+    if (userActs !== acts) return done();
     const now = document.activeElement;
     if (reachable(now) && now !== opener) return done(); // the user moved on
     if (reachable(now) && frames > TAB_FRAMES) return done(); // still in reach: a tab, leave it
@@ -97,6 +106,14 @@ function keepFocusOnScreen() {
 
 function watch() {
   watching = true;
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (!MODIFIERS.has(event.key)) userActs++;
+    },
+    true,
+  );
+  document.addEventListener('pointerdown', () => userActs++, true);
   document.addEventListener('focusin', (event) => {
     if (!(event.target instanceof HTMLElement)) return;
     lastFocused = event.target;
