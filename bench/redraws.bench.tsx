@@ -1,7 +1,6 @@
 // Card draws when a page is appended to a long news list, and when the store
 // changes in fields the list does not read. Writes its counts as JSON for
 // bench/run.ts; the limits are judged there, not here.
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -13,7 +12,7 @@ import { listSwitch } from './listSwitch';
 import { ReferenceNewsList } from './ReferenceNewsList';
 import { contestEvent, newsItem, page } from '../test/records';
 import { renderWithApp } from '../test/render';
-import { NewsListScreen } from '../src/screens/NewsListScreen';
+import { NewsStack } from '../src/screens/NewsStack';
 import { makeStore, newsActions } from '../src/state';
 
 // A window tall enough for every row: each row is then drawn, so the counts
@@ -151,22 +150,14 @@ async function settle(kind: ListKind, backend: { pending(): number }, done: () =
   return false;
 }
 
-// The feed in a stack of its own: it reads the navigator's state (the
-// selection an address named waits on it).
-const Stack = createStackNavigator();
-const AppFeed = () => (
-  <Stack.Navigator screenOptions={{ headerShown: false }}>
-    <Stack.Screen name="NewsList" component={NewsListScreen as React.ComponentType} />
-  </Stack.Navigator>
-);
-
 async function measure(screenKind: Screen, kind: ListKind, isApp: boolean) {
   listSwitch.kind = isApp ? 'app' : kind;
   listSwitch.endReached = undefined;
   cardRenders.clear();
   const backend = stubBackend();
   const store = makeStore();
-  const ui = screenKind === 'app' ? <AppFeed /> : <ReferenceNewsList />;
+  // The feed as the app shows it: inside its stack, whose routes it reads.
+  const ui = screenKind === 'app' ? <NewsStack /> : <ReferenceNewsList />;
   const view = await renderWithApp(ui, { store });
   const held = () => store.getState().news.newsList.length;
 

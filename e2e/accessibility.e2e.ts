@@ -721,6 +721,7 @@ describeBrowser('structure, focus, the tab bar and motion in the browser', () =>
       await pointer.goto(ORIGIN);
       await signIn(pointer, AYSE);
       await pointer.getByRole('dialog').getByRole('button', { name: 'Tamam' }).click();
+      // The failed first page's own state, not the empty feed's.
       await pointer.getByText('Haberler yüklenemedi.', { exact: true }).waitFor();
       await until(pointer, async () => (await focus(pointer)).inMain, 'focus on the feed');
       expect(await focus(pointer)).toMatchObject({ body: false, ring: false });

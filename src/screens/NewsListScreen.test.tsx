@@ -252,6 +252,13 @@ describe('article and back', () => {
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Haberler', 'Üzgünüz!']);
   });
 
+  it("has its level-one heading above a failed first page's own", async () => {
+    backend({ 'news:1': json(500, {}) });
+    await renderWithApp(<NewsStack />);
+    await settle();
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Haberler', 'Hata!']);
+  });
+
   it('the contest card opens the contest list', async () => {
     backend();
     await renderWithApp(<NewsStack />);
