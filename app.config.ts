@@ -84,7 +84,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: 'Lumbrook',
   slug: 'lumbrook',
   // Deep links (lumbrook://haberler/12) open the screen the browser build
-  // shows at that path: the table is src/app/linking.ts.
+  // shows at that path: the table is src/navigation/linking.ts.
   scheme: 'lumbrook',
   version: release.version,
   orientation: 'portrait',

@@ -7,7 +7,8 @@ const local = require('./lint/plugin');
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'test/**'];
 
-// Who may import whom, after the folder layout in the README.
+// Who may import whom: the arrows of docs/architecture.md (all of them are
+// checked by lint/architecture.test.ts; these say so in the editor).
 const LAYERS = [
   {
     target: './src/components',
@@ -16,8 +17,18 @@ const LAYERS = [
   },
   {
     target: './src/platform',
-    from: ['./src/app', './src/screens', './src/web'],
+    from: ['./src/app', './src/navigation', './src/screens', './src/web'],
     message: 'Platform seams know nothing of the screens.',
+  },
+  {
+    target: ['./src/screens', './src/web'],
+    from: './src/app',
+    message: 'Screens and web never import app: the navigation kit is in src/navigation.',
+  },
+  {
+    target: './src/navigation',
+    from: ['./src/app', './src/screens', './src/web'],
+    message: 'The navigation kit lies below the screens; the app hands it what it needs.',
   },
   { target: './src/screens', from: './src/web', message: 'Screens and web screens meet in the store.' },
   { target: './src/web', from: './src/screens', message: 'Screens and web screens meet in the store.' },
@@ -68,6 +79,13 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: ['src/theme/*.ts', 'src/app/App.tsx', ...TESTS],
     rules: { 'local/theme-from-provider': 'error' },
+  },
+  {
+    // Colours are named in the theme alone. Exempt: the theme, the browser's
+    // stand-in for the system dialog (drawn in the system's colours), tests.
+    files: ['src/**'],
+    ignores: ['src/theme/**', 'src/platform/alert.web.ts', ...TESTS],
+    rules: { 'local/no-raw-colour': 'error' },
   },
   {
     // The log seam itself; command-line tools, whose output is the console;

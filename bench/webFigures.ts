@@ -8,7 +8,7 @@ import {
   documentTitle,
   NEWS_DETAIL_SCREEN,
   NEWS_LIST_SCREEN,
-} from '../src/app/routeNames';
+} from '../src/navigation/routeNames';
 import { buildServer, SEED_ACCOUNTS } from '../devserver/server';
 import { buildArticles } from '../devserver/sampleData';
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from '../e2e/browser';

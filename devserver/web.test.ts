@@ -43,7 +43,7 @@ describe('web build', () => {
     },
   );
 
-  // The app's own addresses (src/app/linking.ts): a reload on any of them
+  // The app's own addresses (src/navigation/linking.ts): a reload on any of them
   // gets the very page "/" gets, with its caching rule and security headers.
   it.each([
     '/giris',

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { AYSE, describeBrowser, ORIGIN, PHONE, screenshot, signIn, startDemo, type Demo } from './harness';
+import { AYSE, describeBrowser, ORIGIN, PHONE, screenshot, signIn, useDemo } from './harness';
 import { EMPTY_CONTEST_ID } from '../devserver/server';
 import { buildArticles, buildContests } from '../devserver/sampleData';
 import { cutText, TITLE_LIMIT } from '../src/components/text';
@@ -23,18 +23,12 @@ const contestTitle = (id: number) => CONTESTS.find((c) => c.id === id)!.title;
 type Logged = { method: string; path: string; query: string };
 
 describeBrowser('news and contests in the browser', () => {
-  let demo: Demo;
+  const demo = useDemo();
   let errors: string[];
-  let alerts: string[];
   // Answers the test makes fail on purpose: the browser logs each one.
   let injected: string[] = [];
 
-  beforeAll(async () => {
-    demo = await startDemo();
-  });
-  afterAll(() => demo?.close());
-  beforeEach(async () => {
-    await demo.control('reset');
+  beforeEach(() => {
     injected = [];
   });
   const failNext = async (path: string) => {
@@ -59,12 +53,6 @@ describeBrowser('news and contests in the browser', () => {
       errors.push(m.text());
     });
     page.on('pageerror', (e) => errors.push(String(e)));
-    alerts = [];
-    // The app's alert seam may fall back on window.alert.
-    page.on('dialog', (d) => {
-      alerts.push(d.message());
-      void d.accept();
-    });
     await page.goto(ORIGIN);
     await signIn(page, AYSE);
     await page.getByRole('tab', { name: 'Haberler' }).waitFor();
@@ -108,18 +96,12 @@ describeBrowser('news and contests in the browser', () => {
 
   // The app's dialog, whichever form the browser seam gives it.
   async function expectAlert(page: Page, title: string, message: string) {
+    // The browser's alert seam draws its own modal; it never calls window.alert.
     const dialog = page.getByRole('dialog');
-    await page
-      .waitForFunction(() => document.querySelector('[role="dialog"]') !== null)
-      .catch(() => undefined);
-    if (await dialog.count()) {
-      await dialog.getByText(title, { exact: true }).waitFor();
-      await dialog.getByText(message, { exact: true }).waitFor();
-      await dialog.getByRole('button').click();
-      await dialog.waitFor({ state: 'detached' });
-    } else {
-      expect(alerts.join('\n')).toContain(message);
-    }
+    await dialog.getByText(title, { exact: true }).waitFor();
+    await dialog.getByText(message, { exact: true }).waitFor();
+    await dialog.getByRole('button').click();
+    await dialog.waitFor({ state: 'detached' });
   }
 
   it('shows the feed: the contest card first, cards with and without pictures', async () => {

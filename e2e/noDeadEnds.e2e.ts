@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { AYSE, describeBrowser, frameOf, ORIGIN, PORT, signIn, startDemo, type Demo } from './harness';
+import { AYSE, describeBrowser, frameOf, ORIGIN, PORT, signIn, useDemo } from './harness';
 import { buildArticles, buildContests } from '../devserver/sampleData';
 import { cutText, TITLE_LIMIT } from '../src/components/text';
 
@@ -35,19 +35,11 @@ async function rewriteFirstNewsPage(page: Page, change: (records: Record[]) => v
 }
 
 describeBrowser('no dead ends', () => {
-  let demo: Demo;
+  const demo = useDemo();
   // Lines of the browser's console at error level, and the app's own alerts.
   let consoleErrors: string[];
   let pageErrors: string[];
   let context: BrowserContext;
-
-  beforeAll(async () => {
-    demo = await startDemo();
-  });
-  afterAll(() => demo?.close());
-  beforeEach(async () => {
-    await demo.control('reset');
-  });
 
   const requests = async () => (await demo.control('requests')) as Logged[];
   const asked = async (path: string) =>

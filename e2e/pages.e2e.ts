@@ -9,8 +9,7 @@ import {
   ORIGIN,
   screenshot,
   signIn,
-  startDemo,
-  type Demo,
+  useDemo,
 } from './harness';
 import { SESSION_COOKIE } from '../devserver/identity';
 
@@ -48,17 +47,8 @@ async function loadLoginAndSettle(page: Page, load: () => Promise<unknown>) {
 }
 
 describeBrowser('web pages: sign-in, chat, profile', () => {
-  let demo: Demo;
+  const demo = useDemo();
   let errors: string[];
-
-  beforeAll(async () => {
-    demo = await startDemo();
-  });
-  afterAll(() => demo?.close());
-
-  beforeEach(async () => {
-    await demo.control('reset');
-  });
   afterEach(() => {
     expect(errors).toEqual([]);
   });

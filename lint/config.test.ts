@@ -22,14 +22,26 @@ const CREDENTIAL = 'local/no-credential-logging';
 const SUFFIX = 'no-restricted-imports';
 const PAPER = 'local/no-paper-root';
 const THEME = 'local/theme-from-provider';
+const COLOUR = 'local/no-raw-colour';
 
 const imports = (what: string, from: string) => `import { ${what} } from '${from}';\nvoid ${what};`;
 
 const PROBES: Probe[] = [
   ['components import state', 'src/components/Probe.ts', imports('makeStore', '../state'), [LAYER]],
   ['components import api', 'src/components/Probe.ts', imports('BASE_URL', '../api/settings'), [LAYER]],
-  ['platform imports app', 'src/platform/Probe.ts', imports('LOGIN_SCREEN', '../app/routeNames'), [LAYER]],
-  ['platform imports screens', 'src/platform/Probe.ts', imports('LIST_KIND', '../screens/listKind'), [LAYER]],
+  ['platform imports app', 'src/platform/Probe.ts', imports('Routes', '../app/Routes'), [LAYER]],
+  [
+    'platform imports the navigation kit',
+    'src/platform/Probe.ts',
+    imports('LOGIN_SCREEN', '../navigation/routeNames'),
+    [LAYER],
+  ],
+  [
+    'platform imports screens',
+    'src/platform/Probe.ts',
+    imports('ContentList', '../screens/ContentList'),
+    [LAYER],
+  ],
   [
     'platform imports web',
     'src/platform/Probe.ts',
@@ -37,7 +49,7 @@ const PROBES: Probe[] = [
     [LAYER],
   ],
   ['screens import web', 'src/screens/Probe.ts', imports('isTrustedOrigin', '../web/pageMessage'), [LAYER]],
-  ['web imports screens', 'src/web/Probe.ts', imports('LIST_KIND', '../screens/listKind'), [LAYER]],
+  ['web imports screens', 'src/web/Probe.ts', imports('ContentList', '../screens/ContentList'), [LAYER]],
   [
     'src imports devserver',
     'src/app/Probe.ts',
@@ -46,7 +58,35 @@ const PROBES: Probe[] = [
   ],
   ['screens import state', 'src/screens/Probe.ts', imports('makeStore', '../state'), []],
   ['screens import components', 'src/screens/Probe.ts', imports('FooterList', '../components'), []],
-  ['web imports app', 'src/web/Probe.ts', imports('LOGIN_SCREEN', '../app/routeNames'), []],
+  ['web imports app', 'src/web/Probe.ts', imports('Routes', '../app/Routes'), [LAYER]],
+  ['screens import app', 'src/screens/Probe.ts', imports('prefetchSignedInSide', '../app/prefetch'), [LAYER]],
+  ['a screen’s test imports app', 'src/screens/Probe.test.tsx', imports('Routes', '../app/Routes'), [LAYER]],
+  ['the navigation kit imports app', 'src/navigation/Probe.ts', imports('Routes', '../app/Routes'), [LAYER]],
+  [
+    'the navigation kit imports screens',
+    'src/navigation/Probe.ts',
+    imports('NewsStack', '../screens/NewsStack'),
+    [LAYER],
+  ],
+  [
+    'the navigation kit imports web',
+    'src/navigation/Probe.ts',
+    imports('LoginScreen', '../web/LoginScreen'),
+    [LAYER],
+  ],
+  [
+    'web imports the navigation kit',
+    'src/web/Probe.ts',
+    imports('LOGIN_SCREEN', '../navigation/routeNames'),
+    [],
+  ],
+  [
+    'screens import the navigation kit',
+    'src/screens/Probe.ts',
+    imports('HeaderTitle', '../navigation/HeaderTitle'),
+    [],
+  ],
+  ['app imports the navigation kit', 'src/app/Probe.ts', imports('linking', '../navigation/linking'), []],
   ['platform imports theme', 'src/platform/Probe.ts', imports('wp', '../theme'), []],
   ['tests import devserver', 'test/Probe.ts', imports('makeServer', '../devserver/testHelpers'), []],
   [
@@ -101,6 +141,16 @@ const PROBES: Probe[] = [
     "import { useTheme } from 'styled-components/native';\nexport const useTint = () => useTheme().color.primary;",
     [],
   ],
+  ['a raw colour in a screen', 'src/screens/Probe.ts', "export const tint = '#F5634E';", [COLOUR]],
+  [
+    'a colour name in a styled template',
+    'src/components/Probe.ts',
+    'export const css = `color: white;`;',
+    [COLOUR],
+  ],
+  ['a colour in the theme', 'src/theme/Probe.ts', "export const tint = '#F5634E';", []],
+  ['the system dialog’s colours', 'src/platform/alert.web.ts', "export const tint = '#F5634E';", []],
+  ['a colour in a test', 'src/screens/Probe.test.tsx', "export const tint = '#F5634E';", []],
   ['a console call in the app', 'src/screens/Probe.ts', "console.log('error', 1);", ['no-console']],
   ['a credential through the log seam', 'src/web/Probe.ts', "log.info('x', loginToken);", [CREDENTIAL]],
   ['a credential in a tool', 'scripts/Probe.ts', 'console.log(sessionCookie);', [CREDENTIAL]],

@@ -3,6 +3,7 @@ module.exports = {
   rules: {
     'no-credential-logging': require('./no-credential-logging'),
     'no-paper-root': require('./no-paper-root'),
+    'no-raw-colour': require('./no-raw-colour'),
     'theme-from-provider': require('./theme-from-provider'),
   },
 };

@@ -6,7 +6,7 @@ import React from 'react';
 import { ContestDetailScreen } from '../src/screens/ContestDetailScreen';
 import { ContestListScreen } from '../src/screens/ContestListScreen';
 import { useNewsStackOptions } from '../src/screens/NewsStack';
-import { CONTEST_DETAIL_SCREEN, CONTEST_SCREEN, type NewsStackParamList } from '../src/app/routeNames';
+import { CONTEST_DETAIL_SCREEN, CONTEST_SCREEN, type NewsStackParamList } from '../src/navigation/routeNames';
 import { contestInitialState, type ContestState } from '../src/state/contestSlice';
 
 const Stack = createStackNavigator<NewsStackParamList>();

@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Provider } from 'react-redux';
 import { ThemeProvider } from 'styled-components/native';
 
-import { ErrorBoundary } from './ErrorBoundary';
+import { ErrorBoundary } from '../navigation/ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { OfflineBanner } from './OfflineBanner';
 import { requestUserPermission } from './requestUserPermission';

@@ -5,15 +5,15 @@ import React, { useLayoutEffect, useRef, type RefObject } from 'react';
 import { useTheme } from 'styled-components/native';
 
 import { getHeader } from './getHeader';
-import { useHeaderBar } from './headerBar';
+import { useHeaderBar } from '../navigation/headerBar';
 import {
   CHAT_SCREEN,
   NEWS_STACK,
   PROFILE_SCREEN,
   type RootStackParamList,
   type TabParamList,
-} from './routeNames';
-import { guardedScreen } from './ScreenBoundary';
+} from '../navigation/routeNames';
+import { guardedScreen } from '../navigation/ScreenBoundary';
 import { MaterialTabBar, routesList, tabOptions, usesMaterialBar } from './tabs';
 import { NewsStack } from '../screens/NewsStack';
 import type { BridgedWebViewHandle } from '../web/BridgedWebView';

@@ -1,4 +1,4 @@
-import { deferredChunk } from './deferred';
+import { deferredChunk } from '../navigation/deferred';
 
 // The signed-in side (tabs, news stack, chat, profile) stays out of the login route's code.
 export const DeferredContentTabStack = deferredChunk(() => import('./signedInSide'));

@@ -8,9 +8,10 @@ import React, { useLayoutEffect } from 'react';
 import { StatusBar } from 'react-native';
 
 import { DeferredContentTabStack } from './DeferredContentTabStack';
-import { FrontScreenOnly } from './FrontScreenOnly';
-import { linking, pathFromState, type AnyRoute } from './linking';
-import { frontScreenChanged, type FrontRoute } from './navigationFocus';
+import { prefetchSignedInSide } from './prefetch';
+import { FrontScreenOnly } from '../navigation/FrontScreenOnly';
+import { linking, pathFromState, type AnyRoute } from '../navigation/linking';
+import { frontScreenChanged, type FrontRoute } from '../navigation/navigationFocus';
 import { ScreenHeading } from '../components/ScreenHeading';
 import { useReducedMotion } from '../components/useReducedMotion';
 import { LoginScreen } from '../web/LoginScreen';
@@ -20,8 +21,12 @@ import {
   LOGIN_SCREEN,
   SCREEN_NAMES,
   type RootStackParamList,
-} from './routeNames';
-import { isSignedIn } from './signedIn';
+} from '../navigation/routeNames';
+import { setSignedInPrefetch } from '../navigation/prefetch';
+import { isSignedIn } from '../navigation/signedIn';
+
+// The login screen fetches these once its page has loaded.
+setSignedInPrefetch(prefetchSignedInSide);
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -3,13 +3,11 @@ import { Platform, type GestureResponderEvent, type KeyDownEvent } from 'react-n
 import type { BottomNavigation } from 'react-native-paper';
 import TouchableRipple from 'react-native-paper/lib/module/components/TouchableRipple/TouchableRipple';
 
+import { tabId, tabPanelId } from '../navigation/tabIds';
+
 export type TabTouchableProps = Parameters<
   NonNullable<React.ComponentProps<typeof BottomNavigation.Bar>['renderTouchable']>
 >[0];
-
-// Ids that tie a tab to the panel of its screen, from the tab's route key.
-export const tabId = (key: string) => `tab-${key}`;
-export const tabPanelId = (key: string) => `tabpanel-${key}`;
 
 const STEPS: Record<string, (at: number, count: number) => number> = {
   ArrowRight: (at, count) => (at + 1) % count,

@@ -9,7 +9,7 @@ import { competitor, contestEvent, newsItem, page } from '../../test/records';
 import { finishTransitions, renderWithApp, withNavigationTimers } from '../../test/render';
 import { BASE_URL, LOGIN_PAGE_URL, PROFILE_PAGE_URL } from '../api/settings';
 import { showAlert } from '../platform/alert';
-import { setSignedIn } from './signedIn';
+import { setSignedIn } from '../navigation/signedIn';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 

@@ -8,8 +8,8 @@ import {
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React, { type RefObject } from 'react';
 
-import { HeaderTitle } from './HeaderTitle';
-import { CHAT_SCREEN, NEWS_STACK, PROFILE_SCREEN } from './routeNames';
+import { HeaderTitle } from '../navigation/HeaderTitle';
+import { CHAT_SCREEN, NEWS_STACK, PROFILE_SCREEN } from '../navigation/routeNames';
 import type { BridgedWebViewHandle } from '../web/BridgedWebView';
 
 // The tab container's route in the root navigator, with the tab container's state.

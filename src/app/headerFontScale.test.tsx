@@ -3,8 +3,8 @@ import React from 'react';
 import { Dimensions, PixelRatio, StyleSheet, type TextStyle } from 'react-native';
 import { ThemeProvider } from 'styled-components/native';
 
-import { useHeaderBar } from './headerBar';
-import { CONTEST_DETAIL_SCREEN } from './routeNames';
+import { useHeaderBar } from '../navigation/headerBar';
+import { CONTEST_DETAIL_SCREEN } from '../navigation/routeNames';
 import { pageBody, settle, stubBackend } from '../../test/backend';
 import { ContestStack, contestState } from '../../test/contestStack';
 import { renderWithApp } from '../../test/render';

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each require below is a step of the chunk's first run */
 import type { ContentTabStack } from './ContentTabStack';
-import type { Step } from './steps';
+import type { Step } from '../navigation/steps';
 
 // The signed-in side's chunk: its largest parts, evaluated one task each
 // (see steps.ts), then the tab container itself.

@@ -8,7 +8,7 @@ jest.mock('./register', () => ({ registerApp: mockRegisterApp }));
 jest.mock('../notifications', () => ({ configureNotifications: jest.fn() }));
 jest.mock('../platform/splash', () => ({ keepSplashScreen: jest.fn() }));
 // The libraries' evaluation is what the steps are for; here only their order and waits count.
-jest.mock('./steps', () => ({
+jest.mock('../navigation/steps', () => ({
   runInTasks: jest.fn(async (steps: readonly (readonly [string, () => unknown])[]) => {
     for (const [name, run] of steps) if (name === 'start: register') run();
   }),

@@ -2,7 +2,7 @@
 import { startTransition } from 'react';
 
 import type { StartApp } from './start.types';
-import { runInTasks, type Step } from './steps';
+import { runInTasks, type Step } from '../navigation/steps';
 import { EARLY_FRAME } from '../web/earlyFrame';
 
 // The first run's heaviest parts, in the order the app needs them, while the

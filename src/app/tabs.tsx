@@ -14,7 +14,7 @@ import { useTheme } from 'styled-components/native';
 
 import { renderTab } from './TabTouchable';
 import { useReducedMotion } from '../components/useReducedMotion';
-import { CHAT_SCREEN, NEWS_STACK, PROFILE_SCREEN, type TabRouteName } from './routeNames';
+import { CHAT_SCREEN, NEWS_STACK, PROFILE_SCREEN, type TabRouteName } from '../navigation/routeNames';
 import { hp, wp, type Theme } from '../theme';
 import { ChatTabIcon, NewsTabIcon, ProfileTabIcon, type IconProps } from '../theme/icons';
 

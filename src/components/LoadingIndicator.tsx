@@ -24,7 +24,7 @@ function useSayLoading(on: boolean) {
 // The activity indicator, named. With less motion asked for, devices show a
 // still one instead of the turning one (Android's stopped indicator is
 // hidden, so both show the word); the browser stops its turning by CSS and
-// keeps the same drawing (src/app/focusRings.ts).
+// keeps the same drawing (src/navigation/focusRings.ts).
 export function LoadingIndicator({ size, testID }: Props) {
   const theme = useTheme();
   const reduce = useReducedMotion();

@@ -2,7 +2,9 @@ import { styled } from 'styled-components/native';
 
 import { hp, wp } from '../theme';
 
-// Lays its child out centred and unstretched: wide parts size themselves.
+// The names of the four list containers are the contract's, not their roles.
+
+// The list screen's outer box: lays its child out centred and unstretched.
 export const ContainerList = styled.View`
   flex: 1;
   flex-direction: column;
@@ -10,13 +12,14 @@ export const ContainerList = styled.View`
   justify-content: center;
 `;
 
-// Full width too, so the white surface shows when the list is absent.
+// The list's white surface, full width, so it shows when the list is absent.
 export const WrapperList = styled.View`
   height: 100%;
   width: 100%;
   background-color: ${(p) => p.theme.color.blank};
 `;
 
+// Holds the large indicator in place of the list while the first page loads.
 export const LoadingWrapper = styled.View`
   flex: 1;
   width: ${wp(100)}px;

@@ -24,7 +24,7 @@ describe.each([
   ['GestureRoot', '../app/GestureRoot', '../app/GestureRoot.web', [GESTURES]],
   ['network', './network', './network.web', [NETINFO]],
   ['announce', './announce', './announce.web', []],
-  ['navigationFocus', '../app/navigationFocus', '../app/navigationFocus.web', []],
+  ['navigationFocus', '../navigation/navigationFocus', '../navigation/navigationFocus.web', []],
   ['contrast', '../theme/contrast', '../theme/contrast.web', []],
   ['start', '../app/start', '../app/start.web', [GESTURES, FIREBASE, NOTIFY_KIT]],
 ])('%s.web', (_name, nativePath, webPath, nativeOnly: string[]) => {

@@ -7,8 +7,8 @@ import { useAnnounceGrowth } from '../components/useAnnounce';
 import { LIST_SETTINGS } from './listSettings';
 
 // The one place the scrolling list component is chosen for the three list
-// screens, so FlashList and FlatList can be swapped and measured (listKind.ts
-// names the one drawn here).
+// screens, so FlashList and FlatList can be swapped and measured (the bench
+// reads which one from the import above).
 export type ContentListProps<T> = {
   data: readonly T[];
   renderItem: (info: { item: T; index: number }) => React.ReactElement | null;

@@ -8,7 +8,7 @@ import { ContestStack, contestState } from '../../test/contestStack';
 import { renderWithApp } from '../../test/render';
 import { competitor, contestEvent, newsItem, page } from '../../test/records';
 import type { ContestEvent } from '../api/types';
-import { CONTEST_DETAIL_SCREEN } from '../app/routeNames';
+import { CONTEST_DETAIL_SCREEN } from '../navigation/routeNames';
 import { showAlert } from '../platform/alert';
 import type { contestInitialState } from '../state/contestSlice';
 import { AppTheme } from '../theme';

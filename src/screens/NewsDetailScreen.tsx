@@ -5,7 +5,7 @@ import { styled } from 'styled-components/native';
 
 import { DeferredArticleBody } from './DeferredArticleBody';
 import { pictureOf } from '../api/records';
-import { ContentBoundary } from '../app/ScreenBoundary';
+import { ContentBoundary } from '../navigation/ScreenBoundary';
 import { headingProps, textOf } from '../components';
 import { groupCss, wp } from '../theme';
 import { newsActions, selectSelectedNews, useAppDispatch, useAppSelector } from '../state';

@@ -8,13 +8,13 @@ import { usePagedList } from './usePagedList';
 import { BackendApi } from '../api/BackendApi';
 import { isRecord, pageOf, pictureOf, rowKey } from '../api/records';
 import type { ContestEvent, NewsItem } from '../api/types';
-import { linkParams } from '../app/linking';
+import { linkParams } from '../navigation/linking';
 import {
   CONTEST_SCREEN,
   NEWS_DETAIL_SCREEN,
   NEWS_LIST_SCREEN,
   type NewsStackParamList,
-} from '../app/routeNames';
+} from '../navigation/routeNames';
 import { Card, ErrorComp, FooterList, ListLoadFailed } from '../components';
 import { showAlert } from '../platform/alert';
 import {

@@ -13,10 +13,10 @@ import { ContestListScreen } from './ContestListScreen';
 import { linkedScreen } from './linkedSelection';
 import { NewsDetailScreen } from './NewsDetailScreen';
 import { NewsListScreen } from './NewsListScreen';
-import { FrontScreenOnly } from '../app/FrontScreenOnly';
-import { useHeaderBar, type HeaderBarOptions } from '../app/headerBar';
-import { HeaderTitle } from '../app/HeaderTitle';
-import { guardedScreen } from '../app/ScreenBoundary';
+import { FrontScreenOnly } from '../navigation/FrontScreenOnly';
+import { useHeaderBar, type HeaderBarOptions } from '../navigation/headerBar';
+import { HeaderTitle } from '../navigation/HeaderTitle';
+import { guardedScreen } from '../navigation/ScreenBoundary';
 import { useReducedMotion } from '../components/useReducedMotion';
 import {
   CONTEST_DETAIL_SCREEN,
@@ -24,7 +24,7 @@ import {
   NEWS_DETAIL_SCREEN,
   NEWS_LIST_SCREEN,
   type NewsStackParamList,
-} from '../app/routeNames';
+} from '../navigation/routeNames';
 import { selectSelectedEvent, selectSelectedNews } from '../state';
 import { wp, type Theme } from '../theme';
 import { BackChevronIcon } from '../theme/icons';

@@ -7,7 +7,7 @@ import { ContestStack, contestState } from '../../test/contestStack';
 import { renderWithApp } from '../../test/render';
 import { competitor, contestEvent, newsItem, page } from '../../test/records';
 import { REQUEST_TIME_LIMIT_MS } from '../api/BackendApi';
-import { CONTEST_DETAIL_SCREEN } from '../app/routeNames';
+import { CONTEST_DETAIL_SCREEN } from '../navigation/routeNames';
 import { showAlert } from '../platform/alert';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));

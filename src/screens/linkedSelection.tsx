@@ -4,14 +4,14 @@ import React, { useEffect } from 'react';
 
 import { ListScreenFrame } from './ListScreenFrame';
 import type { ContestEvent, NewsItem } from '../api/types';
-import { linkId } from '../app/linking';
+import { linkId } from '../navigation/linking';
 import {
   CONTEST_DETAIL_SCREEN,
   CONTEST_SCREEN,
   NEWS_DETAIL_SCREEN,
   NEWS_LIST_SCREEN,
   type NewsStackParamList,
-} from '../app/routeNames';
+} from '../navigation/routeNames';
 import {
   contestActions,
   newsActions,

@@ -7,7 +7,7 @@ import { json, NETWORK, pageBody, raw, settle, stubBackend, type Reply } from '.
 import { ContestStack, contestState } from '../../test/contestStack';
 import { renderWithApp } from '../../test/render';
 import { contestEvent, newsItem, page } from '../../test/records';
-import { CONTEST_DETAIL_SCREEN } from '../app/routeNames';
+import { CONTEST_DETAIL_SCREEN } from '../navigation/routeNames';
 import { showAlert } from '../platform/alert';
 import type { AppStore } from '../state';
 

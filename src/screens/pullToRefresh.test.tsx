@@ -8,7 +8,7 @@ import { NETWORK, pageBody, settle, stubBackend, type Reply, type Request } from
 import { ContestStack, contestState } from '../../test/contestStack';
 import { renderWithApp } from '../../test/render';
 import { competitor, contestEvent, newsItem, page } from '../../test/records';
-import { CONTEST_DETAIL_SCREEN } from '../app/routeNames';
+import { CONTEST_DETAIL_SCREEN } from '../navigation/routeNames';
 import { showAlert } from '../platform/alert';
 import { AppTheme } from '../theme';
 

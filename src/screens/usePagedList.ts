@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useFirstPageFailed } from './useFirstPageFailed';
 import { usePageLoads, type LoadKind } from './usePageLoads';
 import { pageOf } from '../api/records';
 import type { ApiAnswer } from '../api/types';
@@ -39,7 +38,10 @@ export function usePagedList<Row>({
   beforeFirstPage,
 }: PagedListOptions<Row>) {
   const { initialLoading, moreLoading, refreshing, run, isOpen } = usePageLoads(startsLoading);
-  const [firstPageFailed, settleFirstPage] = useFirstPageFailed();
+  // Whether the list is empty because its first page failed: only then does
+  // its empty state offer "Tekrar dene". Set by a first load (or pull) that
+  // failed, cleared by one that got an answer; nothing retries by itself.
+  const [firstPageFailed, setFirstPageFailed] = useState(false);
   const nextPage = useRef(1);
 
   // True unless a request failed.
@@ -70,9 +72,10 @@ export function usePagedList<Row>({
         if (!enabled) return;
         clear();
         nextPage.current = 1;
-        settleFirstPage(await load(1, beforeFirstPage));
+        const answered = await load(1, beforeFirstPage);
+        setFirstPageFailed(!answered);
       }),
-    [run, enabled, clear, load, beforeFirstPage, settleFirstPage],
+    [run, enabled, clear, load, beforeFirstPage],
   );
 
   const refresh = useCallback(() => void loadFirst('refresh'), [loadFirst]);

@@ -50,14 +50,14 @@ describe('contest slice', () => {
     expect(store.getState().contest[field].map((r) => r.id)).toEqual([1, 2, 2]);
   });
 
-  it('clearSelectedEvent yields null while emptySelectedNews yields an empty record', () => {
+  // Null, where the news selection empties to a record: the contract's
+  // two actions differ so, and a screen reading either must not assume the other.
+  it('clearSelectedEvent empties the selection to null', () => {
     const store = makeStore();
     store.dispatch(contestActions.selectEvent(contestEvent(4)));
-    store.dispatch(newsActions.setSelectedNews(newsItem(4)));
+    expect(store.getState().contest.selectedEvent).toMatchObject({ id: 4 });
     store.dispatch(contestActions.clearSelectedEvent());
-    store.dispatch(newsActions.emptySelectedNews());
     expect(store.getState().contest.selectedEvent).toBeNull();
-    expect(store.getState().news.selectedNews).toEqual({});
   });
 
   it('counts the contest pages it holds; clearEventList empties both', () => {

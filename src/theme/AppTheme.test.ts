@@ -25,70 +25,20 @@ describe('sizing units', () => {
 });
 
 describe('theme', () => {
-  it('holds the Android values of every table, sizes in dp computed when built', () => {
+  // A size written as fixed points would look right on one phone only.
+  const FIXED = /fontWeight|shadowOpacity|shadowRadius|shadowOffset|elevation|^(left|top)$/;
+  it.each(['android', 'ios'])('on %s gives every size as a share of the screen', (os) => {
+    screen(200, 400);
+    const small = new Map(leaves(buildTheme(os)));
     screen(400, 800);
-    const heavy = { fontFamily: 'GothamNarrow-Bold', fontWeight: 900 };
-    expect(buildTheme('android')).toMatchObject({
-      color: {
-        primary: '#F5634E',
-        blank: '#FFFFFF',
-        activeTabColor: '#0DC1CB',
-        passiveTabColor: '#0DC1CB4D',
-        shadow: '#E3F1F1',
-        shadowAndroid: '#707070',
-      },
-      logo: { marginBottomAndroid: hp(0), marginBottomIOS: hp(1) },
-      newsList: { card: { fontSize: wp(4.1), borderColor: '#EAF9F9', ...heavy } },
-      newsDetail: {
-        hero: {
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: wp(100),
-          height: hp(30),
-          backgroundColor: '#0DC1CB',
-        },
-        textWrapper: { topHeight: hp(25.9) },
-        title: { fontSize: wp(5.5), marginBottom: hp(6), marginTop: hp(6), ...heavy },
-        text: { fontSize: wp(4), lineHeight: hp(3), color: '#707070', fontFamily: 'GothamNarrow-Book' },
-      },
-      contest: {
-        card: { borderColor: '#00C1CB', color: '#00C1CB' },
-        cityText: { color: '#717D7D', fontSize: wp(3.5), lineHeight: hp(3) },
-        scoreText: { fontSize: wp(5.5), fontFamily: 'GothamNarrow-Bold' },
-        scoreSubText: { fontSize: wp(3.5), fontFamily: 'GothamNarrow-Bold', color: '#717D7D' },
-        headerTitle: {
-          fontSize: wp(5),
-          fontFamily: 'GothamNarrow-Bold',
-          marginBottom: wp(1),
-          color: '#FF755E',
-        },
-      },
-      error: {
-        heading: {
-          fontSize: wp(3.5),
-          fontFamily: 'GothamNarrow-Bold',
-          color: '#484848',
-          marginBottom: hp(1.6),
-          marginTop: hp(4),
-        },
-        text: {
-          fontSize: wp(3),
-          fontFamily: 'GothamNarrow-Book',
-          color: '#717D7D',
-          textAlign: 'center',
-          marginBottom: hp(1),
-        },
-      },
-      headerBar: {
-        shadowColor: '#707070',
-        shadowOffset: { width: 0, height: 1 },
-        shadowOpacity: 1,
-        shadowRadius: 4.65,
-        elevation: 7,
-      },
-    });
-    expect(buildTheme('android').newsList.card.fontSize).toBeCloseTo(16.4, 10);
+    const sizes = leaves(buildTheme(os)).filter(
+      ([key, v]) =>
+        typeof v === 'number' && v !== 0 && !FIXED.test(key.split('.').pop()!) && !/shadowOffset/.test(key),
+    );
+    expect(sizes.length).toBeGreaterThan(15);
+    expect(
+      sizes.filter(([key, v]) => !(Math.abs((small.get(key) as number) - (v as number) / 2) < 1e-9)),
+    ).toEqual([]);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { BridgedWebView, type BridgedWebViewHandle } from './BridgedWebView';
 import { useChatBackKey } from './useChatBackKey';
 import { useChatPageRecord, useChatPageReset } from './useChatPageRecord';
 import { CHAT_PAGE_URL } from '../api/settings';
-import type { TabParamList } from '../app/routeNames';
+import type { TabParamList } from '../navigation/routeNames';
 
 type Props = Partial<BottomTabScreenProps<TabParamList, 'Chat'>> & {
   // Made by the tab container, shared with the chat header's back button.

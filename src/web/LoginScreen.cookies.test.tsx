@@ -7,7 +7,7 @@ import { webViewFor } from '../../test/mocks/webview';
 import { renderWithApp } from '../../test/render';
 import { BASE_URL, LOGIN_PAGE_URL } from '../api/settings';
 
-jest.mock('../app/prefetch', () => ({ prefetchSignedInSide: jest.fn(() => Promise.resolve()) }));
+jest.mock('../navigation/prefetch', () => ({ prefetchSignedInSide: jest.fn(() => Promise.resolve()) }));
 
 const flush = jest.mocked(CookieManager.flush);
 const signedIn = JSON.stringify({

@@ -8,11 +8,11 @@ import { LoginScreen } from './LoginScreen';
 import { webViewFor } from '../../test/mocks/webview';
 import { renderWithApp } from '../../test/render';
 import { BASE_URL, LOGIN_PAGE_URL } from '../api/settings';
-import { prefetchSignedInSide } from '../app/prefetch';
-import { CONTENT_TAB_STACK } from '../app/routeNames';
+import { prefetchSignedInSide } from '../navigation/prefetch';
+import { CONTENT_TAB_STACK } from '../navigation/routeNames';
 import { AppTheme, wp } from '../theme';
 
-jest.mock('../app/prefetch', () => ({ prefetchSignedInSide: jest.fn(() => Promise.resolve()) }));
+jest.mock('../navigation/prefetch', () => ({ prefetchSignedInSide: jest.fn(() => Promise.resolve()) }));
 
 const toTabs = CommonActions.reset({ index: 0, routes: [{ name: CONTENT_TAB_STACK }] });
 

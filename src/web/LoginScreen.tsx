@@ -9,10 +9,10 @@ import { EARLY_FRAME } from './earlyFrame';
 import { namesSignedInAccount } from './pageMessage';
 import type { LoadEndReport } from './types';
 import { LOGIN_PAGE_URL } from '../api/settings';
-import { NavigationReset } from '../app/NavigationReset';
-import { prefetchSignedInSide } from '../app/prefetch';
+import { NavigationReset } from '../navigation/NavigationReset';
+import { prefetchSignedInSide } from '../navigation/prefetch';
 import { flushCookies } from '../platform/cookies';
-import { CONTENT_TAB_STACK, type RootStackParamList } from '../app/routeNames';
+import { CONTENT_TAB_STACK, type RootStackParamList } from '../navigation/routeNames';
 import { wp } from '../theme';
 
 type Props = Pick<StackScreenProps<RootStackParamList, 'Login'>, 'navigation'>;

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import type { PageFailure } from './usePageLoad';
-import { PlainNotice } from '../app/PlainNotice';
+import { PlainNotice } from '../navigation/PlainNotice';
 
 export const PAGE_FAILED_TITLE = 'Sayfa yüklenemedi.';
 

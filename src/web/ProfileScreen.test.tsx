@@ -10,7 +10,7 @@ import { renderWithApp } from '../../test/render';
 import { BackendApi } from '../api/BackendApi';
 import { BackendError } from '../api/BackendError';
 import { BASE_URL, PROFILE_PAGE_URL } from '../api/settings';
-import { LOGIN_SCREEN } from '../app/routeNames';
+import { LOGIN_SCREEN } from '../navigation/routeNames';
 import { showAlert } from '../platform/alert';
 import { clearAllCookies } from '../platform/cookies';
 import { makeStore, newsActions } from '../state';

@@ -3,7 +3,7 @@ import { BackHandler, Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { BridgedWebViewHandle } from './BridgedWebView';
-import { chatStepBack } from './chatBack';
+import { chatStepBack } from '../navigation/chatBack';
 import type { RootState } from '../state';
 
 // Android's back key (and back gesture) while the chat tab is in front: away

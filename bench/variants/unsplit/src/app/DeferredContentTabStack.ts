@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 
 import { ContentTabStack } from './ContentTabStack';
-import type { Deferred } from './deferred';
+import type { Deferred } from '../navigation/deferred';
 
 // Imported with the rest: the signed-in side is in the first bundle again.
 export const DeferredContentTabStack: Deferred<ComponentProps<typeof ContentTabStack>> = {

@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { BROKEN_TITLE, ErrorBoundary, type FallbackView } from './ErrorBoundary';
 import { FrontScreenOnly } from './FrontScreenOnly';
 import { CHAT_SCREEN, NEWS_LIST_SCREEN, NEWS_STACK, PROFILE_SCREEN, screenName } from './routeNames';
-import { tabId, tabPanelId } from './TabTouchable';
+import { tabId, tabPanelId } from './tabIds';
 import { ErrorComp } from '../components/ErrorComp';
 import { ScreenHeading } from '../components/ScreenHeading';
 

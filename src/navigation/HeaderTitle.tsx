@@ -8,7 +8,7 @@ import { CONTEST_DETAIL_SCREEN, CONTEST_SCREEN } from './routeNames';
 import { selectBackButtonVisible, useAppSelector, type RootState } from '../state';
 import { groupCss, wp } from '../theme';
 import { BackChevronIcon, BrandLogo, type IconProps } from '../theme/icons';
-import { chatStepBack } from '../web/chatBack';
+import { chatStepBack } from './chatBack';
 
 export type HeaderTitleProps = {
   // The header's title text: the route's name, since no screen sets a title.
@@ -24,8 +24,6 @@ const TITLES: Record<string, string> = {
   [CONTEST_SCREEN]: 'YARIŞMALAR',
   [CONTEST_DETAIL_SCREEN]: 'YARIŞMA SONUÇLARI',
 };
-
-export { LEAVE_CONVERSATION_TEXT } from '../web/chatBack';
 
 const titleOf = (text: unknown) =>
   typeof text === 'string' && Object.prototype.hasOwnProperty.call(TITLES, text) ? TITLES[text] : null;

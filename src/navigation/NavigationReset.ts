@@ -22,6 +22,7 @@ function entryFor(name: RouteName, state: NavigationState | undefined) {
 
 // A fresh entry (no key), so even the route in front is made anew. A
 // navigator that has no route of that name hands the reset to its parent.
+// A function under a component's name: the contract's name for the reset.
 export function NavigationReset(
   handle: Pick<NavigationProp<ParamListBase>, 'dispatch'> &
     Partial<Pick<NavigationProp<ParamListBase>, 'getState'>>,

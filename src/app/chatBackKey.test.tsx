@@ -2,12 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { LEAVE_CONVERSATION_TEXT } from './chatBack';
+import { LEAVE_CONVERSATION_TEXT } from '../navigation/chatBack';
 import { fakeBackKey } from '../../test/backKey';
 import { webViewFor } from '../../test/mocks/webview';
 import { finishTransitions, renderWithApp, withNavigationTimers } from '../../test/render';
 import { BASE_URL, CHAT_PAGE_URL, CHATBOT_HOST, LOGIN_PAGE_URL, PROFILE_PAGE_URL } from '../api/settings';
-import { Routes } from '../app/Routes';
+import { Routes } from './Routes';
 import { showAlert, type AlertButton } from '../platform/alert';
 
 // A two-screen stand-in for the news stack: enough to see a pop.
