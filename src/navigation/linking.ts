@@ -47,8 +47,13 @@ export function linkId(value: unknown): number | null {
 // The params of a screen opened for a record: its id when the record has one
 // an address can carry.
 export function linkParams(record: unknown): { id: number } | undefined {
-  const id = linkId(typeof record === 'object' && record !== null ? (record as { id?: unknown }).id : null);
+  const id = recordId(record);
   return id === null ? undefined : { id };
+}
+
+// The id of an article or contest record, when an address can carry it.
+export function recordId(record: unknown): number | null {
+  return linkId(typeof record === 'object' && record !== null ? (record as { id?: unknown }).id : null);
 }
 
 // What a state read here may look like: the navigators' own, or a partial one

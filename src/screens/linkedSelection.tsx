@@ -4,7 +4,7 @@ import React, { useEffect } from 'react';
 
 import { ListScreenFrame } from './ListScreenFrame';
 import type { ContestEvent, NewsItem } from '../api/types';
-import { linkId } from '../navigation/linking';
+import { linkId, recordId } from '../navigation/linking';
 import {
   CONTEST_DETAIL_SCREEN,
   CONTEST_SCREEN,
@@ -23,9 +23,6 @@ import {
   useAppSelector,
   type RootState,
 } from '../state';
-
-const idOf = (record: unknown) =>
-  linkId(typeof record === 'object' && record !== null ? (record as { id?: unknown }).id : null);
 
 const routeId = (route: { params?: object }) =>
   linkId(route.params && 'id' in route.params ? route.params.id : undefined);
@@ -48,14 +45,14 @@ export function useLinkedSelection(navigation: StackNavigationProp<ParamListBase
     for (const route of routes) {
       const id = routeId(route);
       if (id === null) continue;
-      if (route.name === NEWS_DETAIL_SCREEN && idOf(article) !== id) {
-        const found = newsList.find((item: NewsItem) => idOf(item) === id);
+      if (route.name === NEWS_DETAIL_SCREEN && recordId(article) !== id) {
+        const found = newsList.find((item: NewsItem) => recordId(item) === id);
         if (found) dispatch(newsActions.setSelectedNews(found));
         else navigation.popTo(NEWS_LIST_SCREEN);
         return;
       }
-      if (route.name === CONTEST_DETAIL_SCREEN && idOf(contest) !== id) {
-        const found = events.find((item: ContestEvent) => idOf(item) === id);
+      if (route.name === CONTEST_DETAIL_SCREEN && recordId(contest) !== id) {
+        const found = events.find((item: ContestEvent) => recordId(item) === id);
         if (found) dispatch(contestActions.selectEvent(found));
         else navigation.popTo(CONTEST_SCREEN);
         return;
@@ -76,7 +73,7 @@ export function linkedScreen<P extends LinkedProps>(
 ): React.ComponentType<P> {
   function Linked(props: P) {
     const id = routeId(props.route);
-    const selectedId = useAppSelector((state) => idOf(selected(state)));
+    const selectedId = useAppSelector((state) => recordId(selected(state)));
     if (id !== null && id !== selectedId) return <ListScreenFrame loading />;
     return <Screen {...props} />;
   }
