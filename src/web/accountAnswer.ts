@@ -5,7 +5,10 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-// Both the id and the e-mail, each present and none of false, null, 0 and "".
+const isText = (value: unknown) => typeof value === 'string' && value.trim() !== '';
+
+// Both the id and the e-mail, as texts: the login screen's own rule, so the
+// page never stays covered for an answer the app will not act on.
 export function answerNamesAccount(text: unknown): boolean {
   if (typeof text !== 'string') return false;
   let message: unknown;
@@ -16,5 +19,5 @@ export function answerNamesAccount(text: unknown): boolean {
   }
   if (!isObject(message) || !isObject(message.data)) return false;
   const { UID, profile } = message.data;
-  return !!UID && isObject(profile) && !!profile.email;
+  return isText(UID) && isObject(profile) && isText(profile.email);
 }
