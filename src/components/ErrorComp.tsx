@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { styled } from 'styled-components/native';
 
 import { headingProps } from './heading';
+import { outlinedButton, outlinedButtonText } from './outlined';
 import { useAnnounceOnShow } from './useAnnounce';
 import { hp, wp } from '../theme';
 import { EmptyStateIcon } from '../theme/icons';
@@ -100,23 +101,13 @@ const Actions = styled.View`
   margin-top: ${hp(1.5)}px;
 `;
 
-// Outlined, so its text keeps the heading's contrast on white.
 const Action = styled.Pressable<{ $dimmed?: boolean }>`
+  ${outlinedButton}
   min-width: ${wp(30)}px;
-  min-height: 44px;
   margin: 0 ${wp(2)}px;
   padding: ${hp(1)}px ${wp(4)}px;
-  border-width: 2px;
-  border-radius: ${wp(3)}px;
-  border-color: ${(p) => p.theme.color.primary};
-  background-color: ${(p) => p.theme.color.blank};
-  align-items: center;
-  justify-content: center;
-  opacity: ${(p) => (p.$dimmed ? 0.5 : 1)};
 `;
 
 const ActionText = styled.Text`
-  font-size: ${(p) => p.theme.error.heading.fontSize}px;
-  font-family: ${(p) => p.theme.error.heading.fontFamily};
-  color: ${(p) => p.theme.error.heading.color};
+  ${outlinedButtonText}
 `;

@@ -8,3 +8,4 @@ export { ListLoadFailed, LOAD_FAILED_HINT, LOAD_FAILED_TITLE } from './ListLoadF
 export { FooterContainer, FooterList, FooterText, LOADING_LABEL } from './FooterList';
 export { CITY_LIMIT, cutText, NAME_LIMIT, textOf, TITLE_LIMIT } from './text';
 export { headingProps } from './heading';
+export { outlinedButton, outlinedButtonText } from './outlined';

@@ -7,6 +7,7 @@ import {
 } from 'react-native';
 import { styled, useTheme } from 'styled-components/native';
 
+import { outlinedButton, outlinedButtonText } from '../components';
 import { hp, wp } from '../theme';
 
 export const REFRESH_TEXT = 'Yenile';
@@ -70,22 +71,12 @@ const Bar = styled.View`
   z-index: 20;
 `;
 
-// Outlined like the empty state's buttons, so its text keeps their contrast.
 const Button = styled.Pressable<{ $dimmed?: boolean }>`
-  min-height: 44px;
+  ${outlinedButton}
   min-width: 44px;
   padding: 0 ${wp(4)}px;
-  border-width: 2px;
-  border-radius: ${wp(3)}px;
-  border-color: ${(p) => p.theme.color.primary};
-  background-color: ${(p) => p.theme.color.blank};
-  align-items: center;
-  justify-content: center;
-  opacity: ${(p) => (p.$dimmed ? 0.5 : 1)};
 `;
 
 const Label = styled.Text`
-  font-size: ${(p) => p.theme.error.heading.fontSize}px;
-  font-family: ${(p) => p.theme.error.heading.fontFamily};
-  color: ${(p) => p.theme.error.heading.color};
+  ${outlinedButtonText}
 `;
