@@ -91,6 +91,9 @@ async function signedIn(demo: Demo) {
   await page.goto(ORIGIN);
   await signIn(page, AYSE);
   await tab(page, 'Haberler').waitFor({ timeout: 30_000 });
+  // The feed's first page in: a fault set while it loads would fail the feed
+  // too, and its alert would stand over the tabs.
+  await page.getByTestId('news-list').getByTestId('card-title').first().waitFor();
   return page;
 }
 
