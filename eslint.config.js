@@ -75,9 +75,9 @@ module.exports = defineConfig([
   },
   {
     // The theme is read from its provider in the app. Exempt: the theme
-    // itself, the provider (App) and tests.
+    // itself (its provider included) and tests.
     files: ['src/**'],
-    ignores: ['src/theme/*.ts', 'src/app/App.tsx', ...TESTS],
+    ignores: ['src/theme/*.ts', 'src/theme/*.tsx', ...TESTS],
     rules: { 'local/theme-from-provider': 'error' },
   },
   {

@@ -946,3 +946,50 @@ describeBrowser("the stand-in's pages, by keyboard and screen reader", () => {
     expect(await message.evaluate((el) => el === el.ownerDocument.activeElement)).toBe(true);
   });
 });
+
+describeBrowser('the contrast setting in the browser', () => {
+  const demo = useDemo();
+
+  // The contest card's title and the selected tab's icon: two colours that
+  // the high-contrast set darkens.
+  const drawn = (page: Page) =>
+    page.evaluate((contest) => {
+      const title = [...document.querySelectorAll('[data-testid="card-title"]')].find(
+        (el) => el.textContent === contest,
+      );
+      const tab = document.querySelector('[role="tab"][aria-selected="true"] svg');
+      return {
+        title: title ? getComputedStyle(title).color : null,
+        tab: tab?.getAttribute('fill') ?? null,
+        marked: !!document.querySelector('[role="tab"][aria-selected="true"] [data-testid="selected-mark"]'),
+      };
+    }, CONTEST_CARD);
+
+  it('a change while the feed is shown redraws it in the other colours, and back, without a reload', async () => {
+    const { page } = await demo.newPage();
+    await page.setViewportSize(VIEWPORTS[0]);
+    await page.emulateMedia({ contrast: 'no-preference' });
+    await page.goto(ORIGIN);
+    await signIn(page, AYSE);
+    await card(page.getByTestId('news-list'), CONTEST_CARD).waitFor();
+    const design = { title: 'rgb(0, 193, 203)', tab: '#0DC1CB', marked: false };
+    const more = { title: 'rgb(0, 114, 122)', tab: '#00727A', marked: true };
+    expect(await drawn(page)).toEqual(design);
+    const loads: string[] = [];
+    page.on('framenavigated', (frame) => frame === page.mainFrame() && loads.push(frame.url()));
+
+    // The change reaches the page's media query listeners on its next task.
+    const becomes = async (want: typeof design) => {
+      const deadline = Date.now() + 5000;
+      while (Date.now() < deadline && JSON.stringify(await drawn(page)) !== JSON.stringify(want)) {
+        await page.waitForTimeout(50);
+      }
+      expect(await drawn(page)).toEqual(want);
+    };
+    await page.emulateMedia({ contrast: 'more' });
+    await becomes(more);
+    await page.emulateMedia({ contrast: 'no-preference' });
+    await becomes(design);
+    expect(loads).toEqual([]);
+  });
+});

@@ -132,7 +132,8 @@ const PROBES: Probe[] = [
   ['a colour read at load', 'src/components/Probe.ts', imports('AppTheme', '../theme'), [THEME]],
   ['an icon with the theme record', 'src/theme/icons/Probe.tsx', imports('AppTheme', '../AppTheme'), [THEME]],
   ['the colour tables in a screen', 'src/screens/Probe.ts', imports('colors', '../theme/colors'), [THEME]],
-  ['the provider', 'src/app/App.tsx', imports('AppTheme', '../theme'), []],
+  ['the provider', 'src/theme/ThemeRoot.tsx', imports('AppTheme', './AppTheme'), []],
+  ['the app root, which hands no theme itself', 'src/app/App.tsx', imports('AppTheme', '../theme'), [THEME]],
   ['the theme building itself', 'src/theme/AppTheme.ts', imports('colors', './colors'), []],
   ['a test building its expectations', 'src/screens/Probe.test.tsx', imports('AppTheme', '../theme'), []],
   [

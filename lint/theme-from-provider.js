@@ -4,10 +4,10 @@
 // from its module is read whenever its importer likes, often once at module
 // load: a colour read then stays the design's when the system later asks for
 // more contrast. So the theme record, its builder and the colour tables are
-// imported only inside the theme and by the provider.
+// imported only inside the theme, whose ThemeRoot is the provider.
 const path = require('node:path');
 
-const THEME_VALUES = new Set(['AppTheme', 'buildTheme']);
+const THEME_VALUES = new Set(['AppTheme', 'HighContrastTheme', 'buildTheme']);
 // The colour tables' module, as a relative import reaches it.
 const COLOUR_MODULE = path.join('src', 'theme', 'colors');
 const isColourModule = (source, filename) =>

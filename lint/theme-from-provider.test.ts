@@ -39,6 +39,7 @@ tester.run('theme-from-provider', rule, {
     flagged("import { AppTheme as T, wp } from '../../src/theme';", 'AppTheme'),
     flagged("import { AppTheme } from '../AppTheme';", 'AppTheme'),
     flagged("import { buildTheme } from '../theme';", 'buildTheme'),
+    flagged("import { HighContrastTheme } from '../theme';", 'HighContrastTheme'),
     flagged("import { colors, highContrastColors } from '../theme/colors';", 'colors', 'highContrastColors'),
     { ...flagged("import { colors } from '../colors';", 'colors'), filename: 'src/theme/icons/Probe.tsx' },
     flagged("import * as palette from '../theme/colors';", 'palette'),

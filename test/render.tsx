@@ -2,10 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { ThemeProvider } from 'styled-components/native';
 
 import { makeStore, type AppStore, type RootState } from '../src/state';
-import { AppTheme } from '../src/theme';
+import { ThemeRoot } from '../src/theme';
 
 type Options = {
   store?: AppStore;
@@ -23,7 +22,7 @@ export function AppProviders({
   navigation?: boolean;
   children: React.ReactNode;
 }) {
-  const inner = <ThemeProvider theme={AppTheme}>{children}</ThemeProvider>;
+  const inner = <ThemeRoot>{children}</ThemeRoot>;
   return (
     <Provider store={store}>
       {navigation ? <NavigationContainer>{inner}</NavigationContainer> : inner}

@@ -1,6 +1,5 @@
 import React, { useEffect, useRef } from 'react';
 import { Provider } from 'react-redux';
-import { ThemeProvider } from 'styled-components/native';
 
 import { ErrorBoundary } from '../navigation/ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
@@ -9,7 +8,7 @@ import { requestUserPermission } from './requestUserPermission';
 import { Routes } from './Routes';
 import { hideSplashScreen } from '../platform/splash';
 import { StateStore } from '../state';
-import { AppTheme } from '../theme';
+import { ThemeRoot } from '../theme';
 
 export default function App() {
   const shown = useRef(false);
@@ -26,12 +25,12 @@ export default function App() {
   return (
     <GestureRoot style={{ flex: 1 }}>
       <Provider store={StateStore}>
-        <ThemeProvider theme={AppTheme}>
+        <ThemeRoot>
           <OfflineBanner />
           <ErrorBoundary>
             <Routes />
           </ErrorBoundary>
-        </ThemeProvider>
+        </ThemeRoot>
       </Provider>
     </GestureRoot>
   );

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
@@ -8,11 +8,12 @@ import { renderWithApp } from '../../test/render';
 import { contestEvent, page } from '../../test/records';
 import { CardCompetitor, ErrorComp, FooterList } from '../components';
 import { colors, highContrastColors } from '../theme/colors';
-import { moreContrast } from '../theme/contrast';
+import type { contrastSetting } from '../theme/contrastSetting';
 
-// Off while every module loads: a colour read at load would keep the design's.
-jest.mock('../theme/contrast', () => ({ moreContrast: jest.fn(() => false) }));
-const contrast = jest.mocked(moreContrast);
+// The system's setting, switched by the test; off while every module loads.
+jest.mock('../theme/contrast', () => jest.requireActual('../theme/contrastSetting').contrastSetting(false));
+const system = jest.requireMock<ReturnType<typeof contrastSetting>>('../theme/contrast');
+const switchTo = (more: boolean) => act(() => system.set(more));
 
 const SHOWN = { includeHiddenElements: true };
 const flat = (el: { props: { style?: unknown } }) =>
@@ -25,26 +26,33 @@ const pathIn = (icon: unknown) => (icon as Node).queryAll((n) => n.type === 'RNS
 
 const contests = contestState({ events: page(contestEvent, 1, 3), eventPages: 1 });
 
-afterEach(() => contrast.mockReturnValue(false));
+afterEach(() => system.set(false));
 
-// Each case draws afresh once the system's wish is known, as the content
-// screens do: they first draw after the answer has come.
-describe.each([
-  ['the design', false, colors],
-  ['more contrast', true, highContrastColors],
-])('drawn with %s', (_case, more, roles) => {
-  beforeEach(() => contrast.mockReturnValue(more));
+type Check = (roles: typeof colors) => void;
 
+// Each screen is drawn once, with the design; then the setting changes twice
+// while it is shown, and every colour follows without a new drawing.
+async function followsTheSetting(check: Check) {
+  check(colors);
+  await switchTo(true);
+  check(highContrastColors);
+  await switchTo(false);
+  check(colors);
+}
+
+describe('a change of the contrast setting redraws what is shown', () => {
   it('the contest list: header title, cards and their arrows', async () => {
     stubBackend(() => pageBody([]));
     await renderWithApp(<ContestStack />, { state: contests });
     await settle();
-    expect(flat(screen.getByText('YARIŞMALAR')).color).toBe(roles.title);
-    const [card] = within(screen.getByTestId('contest-list')).getAllByTestId('card');
-    expect(flat(card).borderColor).toBe(roles.border);
-    expect(flat(card).backgroundColor).toBe(roles.background);
-    const arrow = within(card).getByTestId('card-arrow', SHOWN);
-    expect(pathIn(arrow).props.fill).toEqual(paint(roles.arrow));
+    await followsTheSetting((roles) => {
+      expect(flat(screen.getByText('YARIŞMALAR')).color).toBe(roles.title);
+      const [card] = within(screen.getByTestId('contest-list')).getAllByTestId('card');
+      expect(flat(card).borderColor).toBe(roles.border);
+      expect(flat(card).backgroundColor).toBe(roles.background);
+      const arrow = within(card).getByTestId('card-arrow', SHOWN);
+      expect(pathIn(arrow).props.fill).toEqual(paint(roles.arrow));
+    });
   });
 
   it('a result row, the empty state and the list footer', async () => {
@@ -56,11 +64,19 @@ describe.each([
       </>,
       { navigation: false },
     );
-    expect(flat(screen.getByText('İzmir')).color).toBe(roles.textDim);
-    expect(flat(screen.getByText('Bir')).color).toBe(roles.textDim);
-    expect(screen.getByTestId('footer-indicator').props.color).toBe(roles.primary);
-    const badge = screen.getByTestId('rank-badge');
-    expect(pathIn(badge).props.fill).toEqual(paint(roles.artwork.lagoon));
+    await followsTheSetting((roles) => {
+      expect(flat(screen.getByText('İzmir')).color).toBe(roles.textDim);
+      expect(flat(screen.getByText('Bir')).color).toBe(roles.textDim);
+      expect(screen.getByTestId('footer-indicator').props.color).toBe(roles.primary);
+      const badge = screen.getByTestId('rank-badge');
+      expect(pathIn(badge).props.fill).toEqual(paint(roles.artwork.lagoon));
+    });
+  });
+
+  it('a setting known before the first drawing is drawn from the start', async () => {
+    system.set(true);
+    await renderWithApp(<ErrorComp title="Hata!" text="Bir" />, { navigation: false });
+    expect(flat(screen.getByText('Bir')).color).toBe(highContrastColors.textDim);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import { buildTheme, type Theme } from './AppTheme';
 import { hp, wp } from './sizing';
@@ -60,13 +60,15 @@ describe('theme', () => {
 
   // A size kept as text ("16.4px") or a colour by name ("white") would slip
   // through a style prop unnoticed; here it cannot. The one name allowed is
-  // the footer dash's "lightgray", which the design gives by name.
+  // the footer dash's "lightgray", which the design gives by name; the one
+  // switch, the high-contrast tab mark, is a plain true or false.
   it.each(['android', 'ios'])('on %s holds each value as a number, colour, font face or keyword', (os) => {
     const values = leaves(buildTheme(os));
     expect(values.length).toBeGreaterThan(60);
     const odd = values.filter(
-      ([, v]) =>
+      ([key, v]) =>
         !(typeof v === 'number' && Number.isFinite(v)) &&
+        !(key === 'icon.markSelectedTab' && typeof v === 'boolean') &&
         !(
           typeof v === 'string' &&
           /^(#([0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})|lightgray|GothamNarrow-(Bold|Book)|absolute|center)$/.test(v)
@@ -93,8 +95,8 @@ describe('theme when the system asks for more contrast', () => {
   };
   const onWhite = (hex: string) => 1.05 / (luminance(hex) + 0.05);
 
-  const more = buildTheme('android', () => true);
-  const design = buildTheme('android', () => false);
+  const more = buildTheme('android', true);
+  const design = buildTheme('android', false);
 
   it.each([
     ['the contest card title', (t: Theme) => t.contest.card.color, 4.5],
@@ -123,18 +125,6 @@ describe('theme when the system asks for more contrast', () => {
     expect(sizes(more)).toEqual(sizes(design));
     // The design's colours fall short: the high-contrast set is not the same.
     expect(onWhite(design.contest.cityText.color)).toBeLessThan(4.5);
-  });
-
-  it('reads the colours when drawn, so an answer that comes after start still counts', () => {
-    let asked = false;
-    const theme = buildTheme('ios', () => asked);
-    const city = theme.contest.cityText;
-    expect(city.color).toBe('#717D7D');
-    asked = true;
-    expect(city.color).toBe(more.contest.cityText.color);
-    expect((StyleSheet.flatten([theme.newsList.card, city]) as { color?: string }).color).toBe(
-      more.contest.cityText.color,
-    );
   });
 });
 

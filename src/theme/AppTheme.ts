@@ -1,7 +1,6 @@
 import { Platform, type ImageStyle, type TextStyle } from 'react-native';
 
 import { colors, highContrastColors } from './colors';
-import { moreContrast } from './contrast';
 import { FONT_BOLD, FONT_BOOK } from './fontNames';
 import { hp, textHp, textWp, wp } from './sizing';
 
@@ -10,41 +9,25 @@ type OS = 'ios' | 'android';
 // OS values are picked once, when the theme is built: iOS takes the iOS
 // value, every other system the Android one. Sizes are numbers of
 // density-independent pixels, so a group can be applied whole as a style.
-// Colours are read when drawn: the design's own, or the high-contrast set
-// while the system asks for more contrast.
-export function buildTheme(os: string = Platform.OS, contrast: () => boolean = moreContrast) {
-  const roles = () => (contrast() ? highContrastColors : colors);
+// Two themes are built: the design's colours and the high-contrast set; the
+// provider hands out the one the system's contrast setting asks for.
+export function buildTheme(os: string = Platform.OS, highContrast = false) {
+  const roles = highContrast ? highContrastColors : colors;
   const pick = <T>(values: Record<OS, T>): T => (os === 'ios' ? values.ios : values.android);
   const heavy: TextStyle['fontWeight'] = pick({ android: 900, ios: 600 });
 
   return {
     color: {
-      get primary() {
-        return roles().primary;
-      },
-      get blank() {
-        return roles().background;
-      },
-      get activeTabColor() {
-        return roles().tint;
-      },
-      get passiveTabColor() {
-        return roles().tintFaded;
-      },
-      get shadow() {
-        return roles().shadow;
-      },
-      get shadowAndroid() {
-        return roles().shadowAndroid;
-      },
+      primary: roles.primary,
+      blank: roles.background,
+      activeTabColor: roles.tint,
+      passiveTabColor: roles.tintFaded,
+      shadow: roles.shadow,
+      shadowAndroid: roles.shadowAndroid,
       // The list footer's dash.
-      get faint() {
-        return roles().faint;
-      },
+      faint: roles.faint,
       // A pressed header button's ripple on Android.
-      get transparent() {
-        return roles().transparent;
-      },
+      transparent: roles.transparent,
     },
     logo: {
       marginBottomAndroid: hp(0),
@@ -53,9 +36,7 @@ export function buildTheme(os: string = Platform.OS, contrast: () => boolean = m
     newsList: {
       card: {
         fontSize: textWp(4.1, os),
-        get borderColor() {
-          return roles().border;
-        },
+        borderColor: roles.border,
         fontFamily: FONT_BOLD,
         fontWeight: heavy,
       } satisfies TextStyle,
@@ -67,9 +48,7 @@ export function buildTheme(os: string = Platform.OS, contrast: () => boolean = m
         top: 0,
         width: wp(100),
         height: hp(30),
-        get backgroundColor() {
-          return roles().tint;
-        },
+        backgroundColor: roles.tint,
       } satisfies ImageStyle,
       textWrapper: {
         topHeight: hp(25.9),
@@ -84,25 +63,17 @@ export function buildTheme(os: string = Platform.OS, contrast: () => boolean = m
       text: {
         fontSize: textWp(4, os),
         lineHeight: textHp(3, os),
-        get color() {
-          return roles().text;
-        },
+        color: roles.text,
         fontFamily: FONT_BOOK,
       } satisfies TextStyle,
     },
     contest: {
       card: {
-        get borderColor() {
-          return roles().accent;
-        },
-        get color() {
-          return roles().accent;
-        },
+        borderColor: roles.accent,
+        color: roles.accent,
       } satisfies TextStyle,
       cityText: {
-        get color() {
-          return roles().textDim;
-        },
+        color: roles.textDim,
         fontSize: textWp(3.5, os),
         lineHeight: textHp(3, os),
       } satisfies TextStyle,
@@ -113,35 +84,27 @@ export function buildTheme(os: string = Platform.OS, contrast: () => boolean = m
       scoreSubText: {
         fontSize: textWp(3.5, os),
         fontFamily: FONT_BOLD,
-        get color() {
-          return roles().textDim;
-        },
+        color: roles.textDim,
       } satisfies TextStyle,
       headerTitle: {
         fontSize: textWp(5, os),
         fontFamily: FONT_BOLD,
         marginBottom: wp(1),
-        get color() {
-          return roles().title;
-        },
+        color: roles.title,
       } satisfies TextStyle,
     },
     error: {
       heading: {
         fontSize: textWp(3.5, os),
         fontFamily: FONT_BOLD,
-        get color() {
-          return roles().heading;
-        },
+        color: roles.heading,
         marginBottom: hp(1.6),
         marginTop: hp(4),
       } satisfies TextStyle,
       text: {
         fontSize: textWp(3, os),
         fontFamily: FONT_BOOK,
-        get color() {
-          return roles().textDim;
-        },
+        color: roles.textDim,
         textAlign: 'center',
         marginBottom: hp(1),
       } satisfies TextStyle,
@@ -155,28 +118,17 @@ export function buildTheme(os: string = Platform.OS, contrast: () => boolean = m
     },
     // The icons' own paint; paths without it take their user's fill.
     icon: {
-      get brandLeft() {
-        return roles().artwork.steelBlue;
-      },
-      get brandRight() {
-        return roles().artwork.flame;
-      },
+      brandLeft: roles.artwork.steelBlue,
+      brandRight: roles.artwork.flame,
       // The primary colour.
-      get backChevron() {
-        return roles().artwork.coral;
-      },
-      get rightArrow() {
-        return roles().arrow;
-      },
-      get emptyState() {
-        return roles().artwork.slate;
-      },
-      get backgroundShape() {
-        return roles().artwork.seafoam;
-      },
-      get rankBadge() {
-        return roles().artwork.lagoon;
-      },
+      backChevron: roles.artwork.coral,
+      rightArrow: roles.arrow,
+      emptyState: roles.artwork.slate,
+      backgroundShape: roles.artwork.seafoam,
+      rankBadge: roles.artwork.lagoon,
+      // With more contrast the selected tab is underlined too: its tint alone
+      // may not tell it.
+      markSelectedTab: highContrast,
     },
   };
 }
@@ -184,3 +136,6 @@ export function buildTheme(os: string = Platform.OS, contrast: () => boolean = m
 export type Theme = ReturnType<typeof buildTheme>;
 
 export const AppTheme: Theme = buildTheme();
+
+// The same sizes, in colours that reach the contrast ratios.
+export const HighContrastTheme: Theme = buildTheme(Platform.OS, true);

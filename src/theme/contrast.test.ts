@@ -20,12 +20,21 @@ describe('whether the system asks for more contrast', () => {
         listeners[name] = fn;
         return { remove: () => undefined };
       }) as never);
-      const { moreContrast } = await import('./contrast');
+      const { moreContrast, onContrastChange } = await import('./contrast');
+      const told = jest.fn();
+      const stop = onContrastChange(told);
       await settle();
       expect(AccessibilityInfo[query]).toHaveBeenCalled();
       expect(moreContrast()).toBe(true);
       listeners[event](false);
       expect(moreContrast()).toBe(false);
+      // Told of the change once, not of a repeat, and not after leaving.
+      expect(told).toHaveBeenCalledTimes(1);
+      listeners[event](false);
+      expect(told).toHaveBeenCalledTimes(1);
+      stop();
+      listeners[event](true);
+      expect(told).toHaveBeenCalledTimes(1);
     });
   });
 
@@ -36,10 +45,13 @@ describe('whether the system asks for more contrast', () => {
       addEventListener: (_: string, fn: typeof change) => (change = fn),
     })) as never;
     await jest.isolateModulesAsync(async () => {
-      const { moreContrast } = await import('./contrast.web');
+      const { moreContrast, onContrastChange } = await import('./contrast.web');
+      const told = jest.fn();
+      onContrastChange(told);
       expect(moreContrast()).toBe(true);
       change!({ matches: false });
       expect(moreContrast()).toBe(false);
+      expect(told).toHaveBeenCalledTimes(1);
     });
   });
 });

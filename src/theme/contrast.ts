@@ -1,12 +1,14 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 
+import { contrastSetting } from './contrastSetting';
+
 // Whether the system asks for more contrast: iOS's Increase Contrast (the
 // setting DynamicColorIOS's high-contrast variants follow), Android's
-// high-text-contrast. Both answer asynchronously, a moment after start,
-// before the content screens first draw; what is drawn afterwards follows.
-let more = false;
+// high-text-contrast. Both answer asynchronously, a moment after start;
+// the theme provider follows each answer and change.
+const setting = contrastSetting(false);
 
-export const moreContrast = (): boolean => more;
+export const { moreContrast, onContrastChange } = setting;
 
 function follow(
   query: (() => Promise<boolean>) | undefined,
@@ -14,13 +16,9 @@ function follow(
 ) {
   if (typeof query !== 'function') return;
   query()
-    .then((on) => {
-      more = on === true;
-    })
+    .then(setting.set)
     .catch(() => undefined);
-  AccessibilityInfo.addEventListener?.(event, (on: boolean) => {
-    more = on === true;
-  });
+  AccessibilityInfo.addEventListener?.(event, setting.set);
 }
 
 if (Platform.OS === 'ios') {

@@ -1,3 +1,5 @@
+import { contrastSetting } from './contrastSetting';
+
 // The browser's prefers-contrast: more, known before the first drawing and
 // followed when it changes.
 const query =
@@ -5,9 +7,7 @@ const query =
     ? window.matchMedia('(prefers-contrast: more)')
     : null;
 
-let more = query?.matches ?? false;
-query?.addEventListener?.('change', (event) => {
-  more = event.matches;
-});
+const setting = contrastSetting(query?.matches ?? false);
+query?.addEventListener?.('change', (event) => setting.set(event.matches));
 
-export const moreContrast = (): boolean => more;
+export const { moreContrast, onContrastChange } = setting;

@@ -5,7 +5,6 @@ import { useTheme } from 'styled-components/native';
 
 import type { IconProps, PathProps } from './types';
 import type { Theme } from '../AppTheme';
-import { moreContrast } from '../contrast';
 
 type IconPath = PathProps & { d: string };
 
@@ -57,7 +56,7 @@ export function createIcon(name: string, { width, height, paths, label, decorati
   function Icon(props: IconProps) {
     const theme = useTheme();
     // Room for the underline on every tab alike, so the tabs keep one size.
-    const marked = !!tab && moreContrast();
+    const marked = !!tab && theme.icon.markSelectedTab;
     const boxHeight = marked ? height * (1 + MARK_ROOM) : height;
     const { width: w = width, height: h = boxHeight, ...given } = props;
     // The browser build's Svg is typed (and takes props) its own way.

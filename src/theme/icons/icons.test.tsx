@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { ThemeProvider } from 'styled-components/native';
 import type { JsonElement } from 'test-renderer';
 
-import { AppTheme } from '../AppTheme';
+import { AppTheme, HighContrastTheme, type Theme } from '../AppTheme';
 
 import {
   BackChevronIcon,
@@ -19,13 +19,9 @@ import {
   type IconProps,
 } from './index';
 
-jest.mock('../contrast', () => ({ moreContrast: jest.fn(() => false) }));
-
 // Icons take their paint from the provider's theme, as in the app.
-const Themed = ({ children }: { children: React.ReactNode }) => (
-  <ThemeProvider theme={AppTheme}>{children}</ThemeProvider>
-);
-const render = (ui: React.ReactElement) => draw(ui, { wrapper: Themed });
+const render = (ui: React.ReactElement, theme: Theme = AppTheme) =>
+  draw(ui, { wrapper: ({ children }) => <ThemeProvider theme={theme}>{children}</ThemeProvider> });
 
 // react-native-svg hands colours to native code as opaque ARGB integers.
 const paint = (hex: string) => ({ type: 0, payload: (0xff000000 | parseInt(hex.slice(1), 16)) >>> 0 });
@@ -56,8 +52,8 @@ const icons: [string, React.ComponentType<IconProps>, [number, number], Record<s
     ['RankBadgeIcon', RankBadgeIcon, [24, 22], [{ fill: paint('#00c1cb'), fillRule: EVENODD }]],
   ];
 
-async function renderRoot(element: React.ReactElement) {
-  await render(element);
+async function renderRoot(element: React.ReactElement, theme?: Theme) {
+  await render(element, theme);
   const root = screen.toJSON() as JsonElement;
   expect(root.type).toBe('RNSVGSvgView');
   return root;
@@ -187,20 +183,16 @@ describe('what screen readers make of the icons', () => {
 });
 
 describe('tab icons when the system asks for more contrast', () => {
-  const contrast = jest.requireMock<{ moreContrast: jest.Mock }>('../contrast');
-  afterEach(() => contrast.moreContrast.mockReturnValue(false));
-
   it.each([
-    ['the design', false, { selected: false, other: false, height: 29.948 }],
-    ['more contrast', true, { selected: true, other: false, height: 29.948 * 1.3 }],
-  ])('with %s: the selected tab underlined %p', async (_, more, { selected, other, height }) => {
-    contrast.moreContrast.mockReturnValue(more);
+    ['the design', AppTheme, { selected: false, other: false, height: 29.948 }],
+    ['more contrast', HighContrastTheme, { selected: true, other: false, height: 29.948 * 1.3 }],
+  ])('with %s: the selected tab underlined %p', async (_, theme, { selected, other, height }) => {
     const marks = async (fill: string) => {
-      const root = await renderRoot(<NewsTabIcon fill={fill} />);
+      const root = await renderRoot(<NewsTabIcon fill={fill} />, theme);
       expect(root.props.height).toBeCloseTo(height, 6);
       return pathsOf(root).some((p) => p.props.testID === 'selected-mark');
     };
-    expect(await marks(AppTheme.color.activeTabColor)).toBe(selected);
-    expect(await marks(AppTheme.color.passiveTabColor)).toBe(other);
+    expect(await marks(theme.color.activeTabColor)).toBe(selected);
+    expect(await marks(theme.color.passiveTabColor)).toBe(other);
   });
 });
