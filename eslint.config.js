@@ -7,6 +7,19 @@ const local = require('./lint/plugin');
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'test/**'];
 
+// Files not yet moved to styled templates.
+const STILL_SHEETS = [
+  'src/navigation/FrontScreenOnly.tsx',
+  'src/navigation/HeaderTitle.tsx',
+  'src/navigation/PlainNotice.tsx',
+  'src/navigation/ScreenBoundary.tsx',
+  'src/web/BridgedWebView.tsx',
+  'src/web/BridgedWebView.web.tsx',
+  'src/web/Loading.tsx',
+  'src/web/LoginScreen.tsx',
+  'src/web/ProfileScreen.tsx',
+];
+
 // Who may import whom: the arrows of docs/architecture.md (all of them are
 // checked by lint/architecture.test.ts; these say so in the editor).
 const LAYERS = [
@@ -86,6 +99,13 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: ['src/theme/**', 'src/platform/alert.web.ts', ...TESTS],
     rules: { 'local/no-raw-colour': 'error' },
+  },
+  {
+    // Styled templates reading the theme; a style object only where a library
+    // asks for one, made by the theme's hook. Tests may flatten styles.
+    files: ['src/**'],
+    ignores: ['src/theme/**', ...TESTS, ...STILL_SHEETS],
+    rules: { 'local/one-way-to-style': 'error' },
   },
   {
     // The log seam itself; command-line tools, whose output is the console;

@@ -9,3 +9,4 @@ export type { Theme } from './AppTheme';
 export { FONT_BOLD, FONT_BOOK } from './fontNames';
 export { groupCss } from './groupCss';
 export { hp, wp } from './sizing';
+export { useThemedStyles } from './useThemedStyles';
