@@ -9,10 +9,6 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'test/**'];
 
 // Files not yet moved to styled templates.
 const STILL_SHEETS = [
-  'src/navigation/FrontScreenOnly.tsx',
-  'src/navigation/HeaderTitle.tsx',
-  'src/navigation/PlainNotice.tsx',
-  'src/navigation/ScreenBoundary.tsx',
   'src/web/BridgedWebView.tsx',
   'src/web/BridgedWebView.web.tsx',
   'src/web/Loading.tsx',

@@ -69,7 +69,7 @@ export function newsStackOptions(
     // The header of a screen below stays drawn under the one in front.
     headerLeft: (props) =>
       props.canGoBack ? (
-        <FrontScreenOnly style={null}>
+        <FrontScreenOnly fill={false}>
           <HeaderBackButton {...props} />
         </FrontScreenOnly>
       ) : null,
