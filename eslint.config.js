@@ -7,15 +7,6 @@ const local = require('./lint/plugin');
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'test/**'];
 
-// Files not yet moved to styled templates.
-const STILL_SHEETS = [
-  'src/web/BridgedWebView.tsx',
-  'src/web/BridgedWebView.web.tsx',
-  'src/web/Loading.tsx',
-  'src/web/LoginScreen.tsx',
-  'src/web/ProfileScreen.tsx',
-];
-
 // Who may import whom: the arrows of docs/architecture.md (all of them are
 // checked by lint/architecture.test.ts; these say so in the editor).
 const LAYERS = [
@@ -100,7 +91,7 @@ module.exports = defineConfig([
     // Styled templates reading the theme; a style object only where a library
     // asks for one, made by the theme's hook. Tests may flatten styles.
     files: ['src/**'],
-    ignores: ['src/theme/**', ...TESTS, ...STILL_SHEETS],
+    ignores: ['src/theme/**', ...TESTS],
     rules: { 'local/one-way-to-style': 'error' },
   },
   {
