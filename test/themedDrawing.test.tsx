@@ -38,7 +38,7 @@ const flat = (node: Host | null) =>
   (StyleSheet.flatten(node?.props.style as ViewStyle) ?? {}) as Record<string, unknown>;
 
 function HeaderBarProbe() {
-  return <View testID="bar" style={useHeaderBar().headerStyle} />;
+  return <View testID="bar" style={useHeaderBar().headerStyle as ViewStyle} />;
 }
 
 const store = makeStore();
@@ -51,29 +51,29 @@ const drawn = (theme: Theme, ui: React.ReactElement) => (
 
 type Case = [
   name: string,
-  ui: React.ReactElement,
+  ui: () => React.ReactElement,
   read: (view: RenderResult) => unknown,
   wanted: (theme: Theme) => unknown,
 ];
 
-const notice = <PlainNotice title="Hata" lines={['Bir şey oldu.']} onRetry={nothing} testID="notice" />;
+const notice = () => <PlainNotice title="Hata" lines={['Bir şey oldu.']} onRetry={nothing} testID="notice" />;
 
 const CASES: Case[] = [
   [
     'the still loading indicator’s word',
-    <LoadingIndicator size="large" testID="indicator" />,
+    () => <LoadingIndicator size="large" testID="indicator" />,
     () => flat(screen.getByText('Yükleniyor…')).color,
     (t) => t.error.text.color,
   ],
   [
     'a card’s shadow',
-    <Card title="Başlık" />,
+    () => <Card title="Başlık" />,
     () => flat(screen.getByTestId('card')).shadowColor,
     (t) => t.color.shadow,
   ],
   [
     'a result row’s shadow',
-    <CardCompetitor index={4} name="Ayşe" point={3} city="İzmir" />,
+    () => <CardCompetitor index={4} name="Ayşe" point={3} city="İzmir" />,
     () => flat(screen.getByTestId('competitor')).shadowColor,
     (t) => t.color.shadow,
   ],
@@ -109,37 +109,37 @@ const CASES: Case[] = [
   ],
   [
     'the header logo’s place',
-    <HeaderTitle>NewsList</HeaderTitle>,
+    () => <HeaderTitle>NewsList</HeaderTitle>,
     () => flat(screen.getByTestId('brand-logo')).marginBottom,
     (t) => t.logo.marginBottomIOS,
   ],
   [
     'the header bar',
-    <HeaderBarProbe />,
+    () => <HeaderBarProbe />,
     () => flat(screen.getByTestId('bar')).shadowColor,
     (t) => t.headerBar.shadowColor,
   ],
   [
     'the web view’s ground',
-    <BridgedWebView uri="http://127.0.0.1/page" title="Sayfa" />,
+    () => <BridgedWebView uri="http://127.0.0.1/page" title="Sayfa" />,
     (view) => flat(view.root).backgroundColor,
     (t) => t.color.blank,
   ],
   [
     'the login screen’s ground',
-    <LoginScreen navigation={{ dispatch: nothing } as never} />,
+    () => <LoginScreen navigation={{ dispatch: nothing } as never} />,
     (view) => flat(view.root).backgroundColor,
     (t) => t.color.blank,
   ],
   [
     'the login page’s web view',
-    <LoginScreen navigation={{ dispatch: nothing } as never} />,
+    () => <LoginScreen navigation={{ dispatch: nothing } as never} />,
     () => flat(webViewFor(LOGIN_PAGE_URL)).backgroundColor,
     (t) => t.color.blank,
   ],
   [
     'the article’s text',
-    <ArticleBody html="<p>Merhaba dünya</p>" />,
+    () => <ArticleBody html="<p>Merhaba dünya</p>" />,
     () => flat(screen.getByText('Merhaba dünya')).color,
     (t) => t.newsDetail.text.color,
   ],
@@ -160,12 +160,12 @@ afterEach(() => jest.restoreAllMocks());
 describe('drawn in the theme the provider hands down', () => {
   it.each(CASES)('%s', async (_name, ui, read, wanted) => {
     expect(wanted(OTHER)).not.toEqual(wanted(AppTheme));
-    const view = await render(drawn(AppTheme, ui));
+    const view = await render(drawn(AppTheme, ui()));
     await act(async () => undefined);
     expect(read(view)).toEqual(wanted(AppTheme));
 
     // Another theme while it is shown: drawn again in its colours.
-    await view.rerender(drawn(OTHER, ui));
+    await view.rerender(drawn(OTHER, ui()));
     expect(read(view)).toEqual(wanted(OTHER));
   });
 });
