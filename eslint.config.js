@@ -88,6 +88,13 @@ module.exports = defineConfig([
     rules: { 'local/no-raw-colour': 'error' },
   },
   {
+    // Styled templates reading the theme; a style object only where a library
+    // asks for one, made by the theme's hook. Tests may flatten styles.
+    files: ['src/**'],
+    ignores: ['src/theme/**', ...TESTS],
+    rules: { 'local/one-way-to-style': 'error' },
+  },
+  {
     // The log seam itself; command-line tools, whose output is the console;
     // the build's own notice; tests, which watch the console.
     files: [

@@ -1,9 +1,10 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'styled-components/native';
+import { ActivityIndicator, Platform } from 'react-native';
+import { styled, useTheme } from 'styled-components/native';
 
 import { useReducedMotion } from './useReducedMotion';
 import { announce } from '../platform/announce';
+import { groupCss } from '../theme';
 
 export const LOADING_LABEL = 'Yükleniyor';
 
@@ -31,15 +32,15 @@ export function LoadingIndicator({ size, testID }: Props) {
   useSayLoading(size === 'large');
   if (reduce && Platform.OS !== 'web') {
     return (
-      <View
+      <Still
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel={LOADING_LABEL}
         testID={testID}
-        style={size === 'large' ? styles.large : styles.small}
+        $large={size === 'large'}
       >
-        <Text style={[theme.error.text, styles.word]}>{`${LOADING_LABEL}…`}</Text>
-      </View>
+        <Word>{`${LOADING_LABEL}…`}</Word>
+      </Still>
     );
   }
   return (
@@ -52,8 +53,14 @@ export function LoadingIndicator({ size, testID }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  large: { minHeight: 36, alignItems: 'center', justifyContent: 'center' },
-  small: { minHeight: 20, alignItems: 'center', justifyContent: 'center' },
-  word: { marginBottom: 0 },
-});
+// As tall as the turning indicator of its size.
+const Still = styled.View<{ $large: boolean }>`
+  min-height: ${(p) => (p.$large ? 36 : 20)}px;
+  align-items: center;
+  justify-content: center;
+`;
+
+const Word = styled.Text`
+  ${(p) => groupCss(p.theme.error.text)}
+  margin-bottom: 0;
+`;

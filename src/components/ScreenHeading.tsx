@@ -1,5 +1,6 @@
 import React from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform } from 'react-native';
+import { css, styled } from 'styled-components/native';
 
 import { headingProps } from './heading';
 
@@ -7,24 +8,31 @@ import { headingProps } from './heading';
 // read by screen readers and out of sight. The browser's focus lands on it.
 export function ScreenHeading({ name }: { name: string }) {
   return (
-    <Text {...headingProps(1)} style={styles.hidden} testID="screen-heading">
+    <Hidden {...headingProps(1)} testID="screen-heading">
       {name}
-    </Text>
+    </Hidden>
   );
 }
 
 // Clipped rather than hidden: display none or zero size would take it out of
 // the accessibility tree too. Devices have no clip: a pixel, all but
 // transparent (a fully transparent view may be skipped by the reader).
-const styles = StyleSheet.create({
-  hidden: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    opacity: Platform.OS === 'web' ? 1 : 0.02,
-    ...(Platform.OS === 'web'
-      ? ({ clip: 'rect(0 0 0 0)', clipPath: 'inset(50%)', whiteSpace: 'nowrap', margin: -1 } as object)
-      : null),
-  },
-});
+const Hidden = styled.Text`
+  position: absolute;
+  width: 1px;
+  height: 1px;
+  overflow: hidden;
+  ${
+    Platform.OS === 'web'
+      ? css`
+          opacity: 1;
+          clip: rect(0 0 0 0);
+          clip-path: inset(50%);
+          white-space: nowrap;
+          margin: -1px;
+        `
+      : css`
+          opacity: 0.02;
+        `
+  }
+`;

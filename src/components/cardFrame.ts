@@ -1,9 +1,8 @@
-import { useMemo } from 'react';
 import type { ViewStyle } from 'react-native';
-import { css, useTheme } from 'styled-components/native';
+import { css } from 'styled-components/native';
 
 import { cardShadow } from './cardShadow';
-import { hp, wp } from '../theme';
+import { hp, useThemedStyles, wp, type Theme } from '../theme';
 
 // The frame both kinds of card draw: full width less the screen's margins, a
 // rounded 2 px border in the theme's card colour, a white ground, its content
@@ -23,14 +22,10 @@ export const cardFrame = css<{ $contest?: boolean }>`
 
 // The frame's shadow, handed to the card as its `style` while it draws: a
 // shadow offset is an object, and the browser's box shadow has no template
-// form here. Not through `.attrs`: styled-components/native drops a `style`
-// that attrs give and keeps only the one the element was given.
+// form here (a template's box-shadow becomes the shadow* props). Not through `.attrs`: styled-components/native
+// drops a `style` that attrs give and keeps only the one the element was given.
+const shadowStyles = (theme: Theme) => ({ shadow: cardShadow(theme.color) });
+
 export function useCardShadow(): ViewStyle {
-  const { color } = useTheme();
-  const shadowColor = color.shadow;
-  const shadowColorAndroid = color.shadowAndroid;
-  return useMemo(
-    () => cardShadow({ shadow: shadowColor, shadowAndroid: shadowColorAndroid }),
-    [shadowColor, shadowColorAndroid],
-  );
+  return useThemedStyles(shadowStyles).shadow;
 }

@@ -1,8 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import React, { createContext, useContext } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform } from 'react-native';
+import { styled } from 'styled-components/native';
 
-type Props = { children: React.ReactNode; style?: StyleProp<ViewStyle> };
+// A screen fills its place; a header's button keeps its own size.
+type Props = { children: React.ReactNode; fill?: boolean };
 
 // Set inside a screen: a screen within a screen is no landmark of its own.
 const InsideScreen = createContext(false);
@@ -12,12 +14,12 @@ const InsideScreen = createContext(false);
 // browser, inert as well: aria-hidden alone leaves their cards and back
 // buttons in the Tab order. The outermost screens are the page's main
 // landmark (the tab bar stays outside), the one in front the only one read.
-export function FrontScreenOnly({ children, style = styles.fill }: Props) {
+export function FrontScreenOnly({ children, fill = true }: Props) {
   const hidden = !useIsFocused();
   const nested = useContext(InsideScreen);
   return (
-    <View
-      style={style}
+    <Screen
+      $fill={fill}
       aria-hidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       // Kept while hidden: the browser draws a landmark as its own element, and
@@ -26,7 +28,7 @@ export function FrontScreenOnly({ children, style = styles.fill }: Props) {
       {...(Platform.OS === 'web' ? ({ inert: hidden } as object) : null)}
     >
       <InsideScreen.Provider value>{children}</InsideScreen.Provider>
-    </View>
+    </Screen>
   );
 }
 
@@ -35,4 +37,6 @@ export const frontScreenOnly = ({ children }: { children: React.ReactElement }) 
   <FrontScreenOnly>{children}</FrontScreenOnly>
 );
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const Screen = styled.View<{ $fill: boolean }>`
+  ${(p) => (p.$fill ? 'flex: 1;' : '')}
+`;

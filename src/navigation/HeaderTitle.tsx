@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, StyleSheet, TouchableHighlight, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, TouchableHighlight } from 'react-native';
 import { useStore } from 'react-redux';
 import { styled, useTheme } from 'styled-components/native';
 
@@ -45,16 +45,9 @@ export function HeaderTitle({
   const onBack = () => chatStepBack(store.getState().news.route, goBack);
 
   const title = titleOf(children);
-  const logoStyle: StyleProp<ViewStyle> = [
-    rest.style as StyleProp<ViewStyle>,
-    {
-      marginRight: backButtonVisible && isChatScreen ? wp(26) : 0,
-      marginBottom: Platform.OS === 'ios' ? theme.logo.marginBottomIOS : theme.logo.marginBottomAndroid,
-    },
-  ];
 
   return (
-    <View style={styles.row}>
+    <Row>
       {backButton && backButtonVisible ? (
         <TouchableHighlight
           underlayColor={theme.color.blank}
@@ -62,15 +55,15 @@ export function HeaderTitle({
           accessibilityRole="button"
           accessibilityLabel="Geri"
         >
-          <BackChevronIcon testID="back-chevron" width={wp(6)} height={wp(6)} style={styles.chevron} />
+          <Chevron testID="back-chevron" width={wp(6)} height={wp(6)} />
         </TouchableHighlight>
       ) : null}
       {title !== null ? (
         <Title {...headingProps(1)}>{title}</Title>
       ) : (
-        <BrandLogo testID="brand-logo" {...(rest as IconProps)} style={logoStyle} />
+        <Logo testID="brand-logo" {...(rest as IconProps)} $beside={!!(backButtonVisible && isChatScreen)} />
       )}
-    </View>
+    </Row>
   );
 }
 
@@ -83,17 +76,23 @@ const Title = styled.Text`
   text-align: center;
 `;
 
-const styles = StyleSheet.create({
-  row: {
-    flexGrow: 1,
-    flexShrink: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chevron: {
-    marginRight: wp(20),
-    marginLeft: wp(0),
-    marginBottom: Platform.OS === 'ios' ? wp(2) : wp(0),
-  },
-});
+const Row = styled.View`
+  flex-grow: 1;
+  flex-shrink: 20;
+  flex-direction: row;
+  align-items: center;
+  justify-content: center;
+`;
+
+const Chevron = styled(BackChevronIcon)`
+  margin-right: ${wp(20)}px;
+  margin-left: ${wp(0)}px;
+  margin-bottom: ${Platform.OS === 'ios' ? wp(2) : wp(0)}px;
+`;
+
+// Moved left of the centre while the chat's own back button shows beside it.
+// A style the header hands its title (it sets none) comes after these.
+const Logo = styled(BrandLogo)<{ $beside: boolean }>`
+  margin-right: ${(p) => (p.$beside ? wp(26) : 0)}px;
+  margin-bottom: ${(p) => (Platform.OS === 'ios' ? p.theme.logo.marginBottomIOS : p.theme.logo.marginBottomAndroid)}px;
+`;

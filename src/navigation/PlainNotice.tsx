@@ -1,10 +1,10 @@
 import React, { useEffect, useRef } from 'react';
-import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'styled-components/native';
+import { AccessibilityInfo, Platform, type Text } from 'react-native';
+import { styled } from 'styled-components/native';
 
 import { headingProps } from '../components/heading';
 import { announce } from '../platform/announce';
-import { FONT_BOLD, hp, wp } from '../theme';
+import { FONT_BOLD, groupCss, hp, wp } from '../theme';
 
 const RETRY_LABEL = 'Tekrar dene';
 
@@ -14,7 +14,6 @@ type Props = { title: string; lines: readonly string[]; onRetry(): void; testID:
 // failed before the signed-in chunk (and its pictures) could help, so it
 // lives in the first bundle, which react-native-svg stays out of.
 export function PlainNotice({ title, lines, onRetry, testID }: Props) {
-  const theme = useTheme();
   const heading = useRef<React.ComponentRef<typeof Text>>(null);
   // It takes the place of a screen: said as it comes, and the reader's focus
   // starts on its heading (in the browser the screen's focus handling does it).
@@ -25,38 +24,46 @@ export function PlainNotice({ title, lines, onRetry, testID }: Props) {
     if (heading.current) AccessibilityInfo.sendAccessibilityEvent(heading.current, 'focus');
   }, [said]);
   return (
-    <View style={[styles.container, { backgroundColor: theme.color.blank }]} testID={testID}>
-      <Text ref={heading} style={theme.error.heading} {...headingProps(1)}>
+    <Notice testID={testID}>
+      <Heading ref={heading} {...headingProps(1)}>
         {title}
-      </Text>
+      </Heading>
       {lines.map((line) => (
-        <Text key={line} style={theme.error.text}>
-          {line}
-        </Text>
+        <Line key={line}>{line}</Line>
       ))}
-      <Pressable
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={[styles.button, { backgroundColor: theme.color.primary }]}
-      >
-        <Text style={[styles.label, { color: theme.color.blank }]}>{RETRY_LABEL}</Text>
-      </Pressable>
-    </View>
+      <Retry accessibilityRole="button" onPress={onRetry}>
+        <RetryLabel>{RETRY_LABEL}</RetryLabel>
+      </Retry>
+    </Notice>
   );
 }
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: wp(8),
-  },
-  button: {
-    marginTop: hp(2),
-    paddingVertical: hp(1.5),
-    paddingHorizontal: wp(8),
-    borderRadius: wp(2),
-  },
-  label: { fontFamily: FONT_BOLD, fontSize: wp(4) },
-});
+const Notice = styled.View`
+  flex: 1;
+  align-items: center;
+  justify-content: center;
+  padding-left: ${wp(8)}px;
+  padding-right: ${wp(8)}px;
+  background-color: ${(p) => p.theme.color.blank};
+`;
+
+const Heading = styled.Text`
+  ${(p) => groupCss(p.theme.error.heading)}
+`;
+
+const Line = styled.Text`
+  ${(p) => groupCss(p.theme.error.text)}
+`;
+
+const Retry = styled.Pressable`
+  margin-top: ${hp(2)}px;
+  padding: ${hp(1.5)}px ${wp(8)}px;
+  border-radius: ${wp(2)}px;
+  background-color: ${(p) => p.theme.color.primary};
+`;
+
+const RetryLabel = styled.Text`
+  font-family: ${FONT_BOLD};
+  font-size: ${wp(4)}px;
+  color: ${(p) => p.theme.color.blank};
+`;

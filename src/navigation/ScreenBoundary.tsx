@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
+import { styled } from 'styled-components/native';
 
 import { BROKEN_TITLE, ErrorBoundary, type FallbackView } from './ErrorBoundary';
 import { FrontScreenOnly } from './FrontScreenOnly';
@@ -20,14 +21,14 @@ type ContentProps = {
 export function ContentBoundary({ children, onBack }: ContentProps) {
   const fallback = useCallback<FallbackView>(
     ({ error, retry }) => (
-      <View style={styles.centre} testID="error-boundary">
+      <Centred testID="error-boundary">
         <ErrorComp
           title={BROKEN_TITLE}
           secondText={__DEV__ ? String(error) : ''}
           onRetry={retry}
           onBack={onBack}
         />
-      </View>
+      </Centred>
     ),
     [onBack],
   );
@@ -57,9 +58,9 @@ type Route = { key: string; name: string };
 function TabPanel({ route, children }: { route?: Route; children: React.ReactNode }) {
   if (Platform.OS !== 'web' || !route || !TABS.has(route.name)) return children;
   return (
-    <View style={styles.fill} role="tabpanel" id={tabPanelId(route.key)} aria-labelledby={tabId(route.key)}>
+    <Panel role="tabpanel" id={tabPanelId(route.key)} aria-labelledby={tabId(route.key)}>
       {children}
-    </View>
+    </Panel>
   );
 }
 
@@ -78,4 +79,10 @@ export const guardedScreen = ({ route, children }: { route?: Route; children: Re
 };
 
 // Centred on its parent, so the full-width empty state also fits a padded panel.
-const styles = StyleSheet.create({ centre: { alignItems: 'center' }, fill: { flex: 1 } });
+const Centred = styled.View`
+  align-items: center;
+`;
+
+const Panel = styled.View`
+  flex: 1;
+`;

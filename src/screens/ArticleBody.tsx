@@ -6,11 +6,10 @@ import RenderHTML, {
 } from '@native-html/render';
 import React, { memo, useMemo } from 'react';
 import { Linking } from 'react-native';
-import { useTheme } from 'styled-components/native';
 
 import { ArticleFrame } from './ArticleFrame';
 import { boundArticle, isFrameSource, isSafeLink } from './articleBounds';
-import { FONT_BOOK, wp } from '../theme';
+import { FONT_BOOK, useThemedStyles, wp, type Theme } from '../theme';
 
 const CONTENT_WIDTH = wp(80);
 const SYSTEM_FONTS = [FONT_BOOK];
@@ -53,20 +52,22 @@ const RENDERERS_PROPS: Partial<RenderersProps> = {
 
 function ArticleBodyBase({ html }: { html: string }) {
   const source = useMemo(() => ({ dom: boundArticle(html).dom }), [html]);
-  // A copy each drawing, so the text colour is the one asked for now.
-  const baseStyle = { ...useTheme().newsDetail.text };
+  const { base } = useThemedStyles(bodyStyles);
   return (
     <RenderHTML
       source={source}
       renderersProps={RENDERERS_PROPS}
       contentWidth={CONTENT_WIDTH}
-      baseStyle={baseStyle}
+      baseStyle={base}
       systemFonts={SYSTEM_FONTS}
       customHTMLElementModels={MODELS}
       renderers={RENDERERS}
     />
   );
 }
+
+// The renderer's base style, an object as the library asks.
+const bodyStyles = (theme: Theme) => ({ base: theme.newsDetail.text });
 
 export const ArticleBody = memo(ArticleBodyBase);
 ArticleBody.displayName = 'ArticleBody';

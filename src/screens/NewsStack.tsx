@@ -6,7 +6,7 @@ import {
 import { HeaderBackButton } from '@react-navigation/elements';
 import React from 'react';
 import { Platform } from 'react-native';
-import { useTheme } from 'styled-components/native';
+import { styled, useTheme } from 'styled-components/native';
 
 import { ContestDetailScreen } from './ContestDetailScreen';
 import { ContestListScreen } from './ContestListScreen';
@@ -55,7 +55,6 @@ export function newsStackOptions(
   os: string = Platform.OS,
   reduceMotion = false,
 ): StackNavigationOptions {
-  const backIconStyle = { marginLeft: wp(12), marginBottom: os === 'ios' ? wp(2) : wp(0) };
   return {
     // With less motion asked for, screens change without the slide.
     ...(reduceMotion ? { animation: 'none' } : TransitionPresets.SlideFromRightIOS),
@@ -63,13 +62,13 @@ export function newsStackOptions(
     headerTitle: (props) => <HeaderTitle {...props} />,
     headerBackButtonDisplayMode: 'minimal',
     headerBackImage: () => (
-      <BackChevronIcon width={wp(6)} height={wp(6)} style={backIconStyle} testID="back-chevron" />
+      <BackIcon width={wp(6)} height={wp(6)} $ios={os === 'ios'} testID="back-chevron" />
     ),
     headerBackAccessibilityLabel: 'Geri',
     // The header of a screen below stays drawn under the one in front.
     headerLeft: (props) =>
       props.canGoBack ? (
-        <FrontScreenOnly style={null}>
+        <FrontScreenOnly fill={false}>
           <HeaderBackButton {...props} />
         </FrontScreenOnly>
       ) : null,
@@ -85,6 +84,11 @@ export function newsStackOptions(
 export function useNewsStackOptions(): StackNavigationOptions {
   return newsStackOptions(useTheme(), useHeaderBar(), Platform.OS, useReducedMotion());
 }
+
+const BackIcon = styled(BackChevronIcon)<{ $ios: boolean }>`
+  margin-left: ${wp(12)}px;
+  margin-bottom: ${(p) => (p.$ios ? wp(2) : wp(0))}px;
+`;
 
 export function NewsStack() {
   const screenOptions = useNewsStackOptions();

@@ -1,7 +1,7 @@
 import React, { useCallback, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
 import WebView from 'react-native-webview';
-import { useTheme } from 'styled-components/native';
+import { styled } from 'styled-components/native';
 import type {
   WebViewErrorEvent,
   WebViewHttpErrorEvent,
@@ -35,7 +35,6 @@ export function BridgedWebView({
   onPageReset,
 }: BridgedWebViewProps) {
   const webView = useRef<WebView>(null);
-  const theme = useTheme();
   const { attempt, overlay, failure, handleLoadEnd, fail, retry } = usePageLoad(onLoadEnd, {
     onFailed,
     onPageReset,
@@ -78,23 +77,23 @@ export function BridgedWebView({
 
   if (failure) {
     return (
-      <View style={[styles.container, { backgroundColor: theme.color.blank }]}>
-        <View style={style ?? styles.webView}>
+      <Page>
+        <PageBox $own={!!style} style={style}>
           <PageFailed failure={failure} onRetry={retry} />
-        </View>
-      </View>
+        </PageBox>
+      </Page>
     );
   }
 
   return (
-    <View style={[styles.container, { backgroundColor: theme.color.blank }]}>
+    <Page>
       {/* 14.0.1 defaults the class's extra props to undefined, which makes every prop `never`. */}
       <WebView<object>
         // A new attempt is a new web view, from the page's own address.
         key={attempt}
         ref={webView}
         source={{ uri }}
-        style={style ?? styles.webView}
+        style={style ?? PAGE_STYLE}
         injectedJavaScript={pageScript}
         onMessage={handleMessage}
         onLoadEnd={reportLoadEnd}
@@ -111,12 +110,21 @@ export function BridgedWebView({
         thirdPartyCookiesEnabled
       />
       {overlay ? <LoadingWebView /> : null}
-    </View>
+    </Page>
   );
 }
 
-const styles = StyleSheet.create({
-  // Edge to edge, the status bar shows what lies under it: white while a page is shown.
-  container: { flex: 1, justifyContent: 'flex-start' },
-  webView: { flex: 1, justifyContent: 'flex-start' },
-});
+// Edge to edge, the status bar shows what lies under it: white while a page is shown.
+const Page = styled.View`
+  flex: 1;
+  justify-content: flex-start;
+  background-color: ${(p) => p.theme.color.blank};
+`;
+
+// The web view's own style unless its user gives one (a style object: the
+// library asks for one); the failure notice takes the same place.
+const PAGE_STYLE: ViewStyle = { flex: 1, justifyContent: 'flex-start' };
+
+const PageBox = styled.View<{ $own: boolean }>`
+  ${(p) => (p.$own ? '' : 'flex: 1; justify-content: flex-start;')}
+`;

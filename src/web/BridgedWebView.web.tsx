@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { styled } from 'styled-components/native';
 
 import { LoadingWebView } from './Loading';
 import { earlyLoadProblem, loadProblem, ownOrigin } from './pageCheck';
@@ -201,18 +201,18 @@ export function BridgedWebView({
 
   if (failure) {
     return (
-      <View style={styles.container}>
-        <View style={[styles.frameBox, style ?? styles.webView]}>
+      <Page>
+        <FrameBox $own={!!style} style={style}>
           <PageFailed failure={failure} onRetry={retry} />
-        </View>
-      </View>
+        </FrameBox>
+      </Page>
     );
   }
 
   return (
-    <View style={styles.container}>
+    <Page>
       {/* A new attempt is a new frame, from the page's own address. */}
-      <View key={attempt} style={[styles.frameBox, style ?? styles.webView]}>
+      <FrameBox key={attempt} $own={!!style} style={style}>
         {earlyNow
           ? null
           : React.createElement('iframe', {
@@ -222,17 +222,22 @@ export function BridgedWebView({
               onLoad: handleLoad,
               style: frameStyle,
             })}
-      </View>
+      </FrameBox>
       {overlay ? <LoadingWebView /> : null}
-    </View>
+    </Page>
   );
 }
 
 const frameStyle = { border: 'none', display: 'block', flex: '1', width: '100%', height: '100%' };
 
-const styles = StyleSheet.create({
-  container: { flex: 1, justifyContent: 'flex-start' },
-  // As the native web view: it fills its box unless told otherwise.
-  frameBox: { flex: 1, overflow: 'hidden' },
-  webView: { flex: 1, justifyContent: 'flex-start' },
-});
+const Page = styled.View`
+  flex: 1;
+  justify-content: flex-start;
+`;
+
+// As the native web view: it fills its box unless told otherwise.
+const FrameBox = styled.View<{ $own: boolean }>`
+  flex: 1;
+  overflow: hidden;
+  ${(p) => (p.$own ? '' : 'justify-content: flex-start;')}
+`;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { styled } from 'styled-components/native';
 
 // From its own file: the components' index would bring the cards (expo-image) into the login route.
 import { LoadingIndicator } from '../components/LoadingIndicator';
@@ -12,18 +12,16 @@ export function Loading() {
 // Over the page, out of the layout's flow, until the first load has ended.
 export function LoadingWebView() {
   return (
-    <View style={styles.overlay} testID="web-view-loading">
+    <Overlay testID="web-view-loading">
       <Loading />
-    </View>
+    </Overlay>
   );
 }
 
-const styles = StyleSheet.create({
-  overlay: {
-    position: 'absolute',
-    top: hp(40),
-    left: 0,
-    width: wp(100),
-    alignItems: 'center',
-  },
-});
+const Overlay = styled.View`
+  position: absolute;
+  top: ${hp(40)}px;
+  left: 0;
+  width: ${wp(100)}px;
+  align-items: center;
+`;

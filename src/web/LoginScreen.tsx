@@ -1,7 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'styled-components/native';
+import { styled } from 'styled-components/native';
 
 import { LOGIN_ACCOUNT_QUERY } from './accountQuery';
 import { BridgedWebView } from './BridgedWebView';
@@ -13,14 +12,14 @@ import { NavigationReset } from '../navigation/NavigationReset';
 import { prefetchSignedInSide } from '../navigation/prefetch';
 import { flushCookies } from '../platform/cookies';
 import { CONTENT_TAB_STACK, type RootStackParamList } from '../navigation/routeNames';
-import { wp } from '../theme';
+import { useThemedStyles, wp, type Theme } from '../theme';
 
 type Props = Pick<StackScreenProps<RootStackParamList, 'Login'>, 'navigation'>;
 
 export function LoginScreen({ navigation }: Props) {
   // The page may answer again while this screen slides away: one tab container only.
   const reset = useRef(false);
-  const blank = { backgroundColor: useTheme().color.blank };
+  const { page } = useThemedStyles(pageStyles);
 
   const onMessage = useCallback(
     (text: string) => {
@@ -38,29 +37,34 @@ export function LoginScreen({ navigation }: Props) {
   }, []);
 
   return (
-    <View style={[styles.container, blank]}>
+    <Screen>
       <BridgedWebView
         uri={LOGIN_PAGE_URL}
-        style={[styles.webView, blank]}
+        style={page}
         pageScript={LOGIN_ACCOUNT_QUERY}
         onMessage={onMessage}
         onLoadEnd={onLoadEnd}
         title={EARLY_FRAME.title}
         earlyFrameId={EARLY_FRAME.id}
       />
-    </View>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    flexDirection: 'column',
-    justifyContent: 'flex-start',
-    alignItems: 'flex-start',
-  },
-  webView: {
+const Screen = styled.View`
+  flex: 1;
+  flex-direction: column;
+  justify-content: flex-start;
+  align-items: flex-start;
+  background-color: ${(p) => p.theme.color.blank};
+`;
+
+// The web view's style, an object as the library asks: where the page's
+// early frame stands.
+const pageStyles = (theme: Theme) => ({
+  page: {
     width: wp(100),
     marginTop: wp(EARLY_FRAME.offsetVw),
+    backgroundColor: theme.color.blank,
   },
 });

@@ -1,7 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import React, { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'styled-components/native';
+import { ActivityIndicator } from 'react-native';
+import { styled, useTheme } from 'styled-components/native';
 
 import { PROFILE_ACCOUNT_QUERY } from './accountQuery';
 import { BridgedWebView } from './BridgedWebView';
@@ -16,6 +16,7 @@ import { LOGIN_SCREEN, type TabParamList } from '../navigation/routeNames';
 import { showAlert } from '../platform/alert';
 import { clearAllCookies } from '../platform/cookies';
 import { LOG_PREFIX, log } from '../platform/log';
+import { groupCss } from '../theme';
 
 export const DELETED_TEXT = 'Üyeliğiniz başarıyla silinmiştir.';
 export const DELETE_FAILED_TEXT = 'Üyelik silinirken bir problem oluştu. Lütfen daha sonra tekrar deneyiniz.';
@@ -104,7 +105,7 @@ export function ProfileScreen({ navigation }: Props) {
   );
 
   return (
-    <View style={styles.container}>
+    <Screen>
       <BridgedWebView
         uri={PROFILE_PAGE_URL}
         pageScript={PROFILE_ACCOUNT_QUERY}
@@ -112,20 +113,31 @@ export function ProfileScreen({ navigation }: Props) {
         title="Profil"
       />
       {deletingShown ? (
-        <View
-          style={[StyleSheet.absoluteFill, styles.deleting, { backgroundColor: theme.color.blank }]}
-          testID="account-deleting"
-          accessibilityLiveRegion="polite"
-        >
+        <Deleting testID="account-deleting" accessibilityLiveRegion="polite">
           <ActivityIndicator size="large" color={theme.color.primary} accessibilityLabel={DELETING_TEXT} />
-          <Text style={theme.error.text}>{DELETING_TEXT}</Text>
-        </View>
+          <DeletingText>{DELETING_TEXT}</DeletingText>
+        </Deleting>
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1 },
-  deleting: { alignItems: 'center', justifyContent: 'center' },
-});
+const Screen = styled.View`
+  flex: 1;
+`;
+
+// Over the whole page.
+const Deleting = styled.View`
+  position: absolute;
+  top: 0;
+  right: 0;
+  bottom: 0;
+  left: 0;
+  align-items: center;
+  justify-content: center;
+  background-color: ${(p) => p.theme.color.blank};
+`;
+
+const DeletingText = styled.Text`
+  ${(p) => groupCss(p.theme.error.text)}
+`;
