@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
@@ -8,7 +8,8 @@ import { renderWithApp, finishTransitions, withNavigationTimers } from '../../te
 import { BASE_URL, CHAT_PAGE_URL, CHATBOT_HOST, LOGIN_PAGE_URL, PROFILE_PAGE_URL } from '../api/settings';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { clearAllCookies } from '../platform/cookies';
-import { AppTheme, hp } from '../theme';
+import { AppTheme, HighContrastTheme, hp } from '../theme';
+import type { contrastSetting } from '../theme/contrastSetting';
 
 // The news stack is tested with the news screens; here a stand-in marks the tab.
 jest.mock('../screens/NewsStack', () => {
@@ -20,6 +21,11 @@ jest.mock('../platform/cookies', () => ({
   clearAllCookies: jest.fn(),
   flushCookies: jest.fn(() => Promise.resolve()),
 }));
+
+// The system's contrast setting, switched by a test; off otherwise.
+jest.mock('../theme/contrast', () => jest.requireActual('../theme/contrastSetting').contrastSetting(false));
+const contrast = jest.requireMock<ReturnType<typeof contrastSetting>>('../theme/contrast');
+afterEach(() => contrast.set(false));
 
 const alert = jest.mocked(showAlert);
 const CONVERSATION = `${BASE_URL}/ext/${CHATBOT_HOST}/konusma/1`;
@@ -130,6 +136,17 @@ describe.each([
       for (const label of TABS)
         expect(iconsIn(label).map((icon) => fillsIn(icon)[0])).toEqual([active, passive]);
     }
+  });
+
+  it('retints the tabs, and underlines the one in front, when the contrast setting changes while they show', async () => {
+    await showApp();
+    const marks = () => screen.queryAllByTestId('selected-mark', { includeHiddenElements: true }).length;
+    expect(marks()).toBe(0);
+    await act(() => contrast.set(true));
+    const { activeTabColor: active, passiveTabColor: passive } = HighContrastTheme.color;
+    expect(active).not.toBe(AppTheme.color.activeTabColor);
+    expect(TABS.map(shownTint)).toEqual([active, passive, passive]);
+    expect(marks()).toBeGreaterThan(0);
   });
 
   it('gives every tab the tab role and its selected state; a tab not in front is out of reach', async () => {

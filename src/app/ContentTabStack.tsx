@@ -2,7 +2,6 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { TabNavigationState } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useLayoutEffect, useRef, type RefObject } from 'react';
-import { useTheme } from 'styled-components/native';
 
 import { getHeader } from './getHeader';
 import { useHeaderBar } from '../navigation/headerBar';
@@ -14,7 +13,7 @@ import {
   type TabParamList,
 } from '../navigation/routeNames';
 import { guardedScreen } from '../navigation/ScreenBoundary';
-import { MaterialTabBar, routesList, tabOptions, usesMaterialBar } from './tabs';
+import { MaterialTabBar, routesList, tabOptions, usesMaterialBar, useTabLook } from './tabs';
 import { NewsStack } from '../screens/NewsStack';
 import type { BridgedWebViewHandle } from '../web/BridgedWebView';
 import { ChatScreen } from '../web/ChatScreen';
@@ -51,7 +50,7 @@ function HeaderFollower({ navigation, route, tabs, chatWebViewRef, children }: F
 export function ContentTabStack({ navigation, route }: Props) {
   // One per tab container: the chat's web view and its header's back button share it.
   const chatWebViewRef = useRef<BridgedWebViewHandle>(null);
-  const theme = useTheme();
+  const look = useTabLook();
 
   return (
     <Tab.Navigator
@@ -70,16 +69,16 @@ export function ContentTabStack({ navigation, route }: Props) {
         key={newsTab.id}
         name={NEWS_STACK}
         component={NewsStack}
-        options={tabOptions(newsTab, theme)}
+        options={tabOptions(newsTab, look)}
       />
-      <Tab.Screen key={chatTab.id} name={CHAT_SCREEN} options={tabOptions(chatTab, theme)}>
+      <Tab.Screen key={chatTab.id} name={CHAT_SCREEN} options={tabOptions(chatTab, look)}>
         {(props) => <ChatScreen {...props} chatWebViewRef={chatWebViewRef} />}
       </Tab.Screen>
       <Tab.Screen
         key={profileTab.id}
         name={PROFILE_SCREEN}
         component={ProfileScreen}
-        options={tabOptions(profileTab, theme)}
+        options={tabOptions(profileTab, look)}
       />
     </Tab.Navigator>
   );

@@ -15,7 +15,7 @@ import { useTheme } from 'styled-components/native';
 import { renderTab } from './TabTouchable';
 import { useReducedMotion } from '../components/useReducedMotion';
 import { CHAT_SCREEN, NEWS_STACK, PROFILE_SCREEN, type TabRouteName } from '../navigation/routeNames';
-import { hp, wp, type Theme } from '../theme';
+import { hp, useThemedStyles, wp, type Theme } from '../theme';
 import { ChatTabIcon, NewsTabIcon, ProfileTabIcon, type IconProps } from '../theme/icons';
 
 type TabEntry = {
@@ -38,32 +38,43 @@ const paddedEnds = { paddingLeft: wp(8), paddingRight: wp(8) };
 // How tall Paper lays out an unlabelled item of its bar.
 export const TAB_ITEM_HEIGHT = 54;
 
+// The two bars' boxes, style objects the bars ask for. Android's (and the
+// browser build's) is the design's hp(6.5), but never below Paper's items
+// (54 px whatever the window): a short window (a phone held sideways, a
+// zoomed page) would cut the icons. Clipped still, or the browser's page
+// grows by what overflows and scrolls it into view once a frame loads,
+// lifting bar and header.
+const barStyles = ({ color }: Theme) => ({
+  ios: { ...paddedEnds, backgroundColor: color.blank },
+  material: {
+    ...paddedEnds,
+    height: Math.max(hp(6.5), TAB_ITEM_HEIGHT),
+    backgroundColor: color.blank,
+    overflow: 'hidden' as const,
+  },
+});
+
+// What the bars draw with: the tints, and their boxes from the theme in use.
+export type TabLook = { color: Theme['color']; bars: ReturnType<typeof barStyles> };
+export const useTabLook = (): TabLook => ({ color: useTheme().color, bars: useThemedStyles(barStyles) });
+
 // iOS: the bottom tab bar. Everything else (Android, and the browser build,
 // which stands in for it) draws Paper's material bar below.
-export const iosTabBarOptions = ({ color }: Theme) =>
+export const iosTabBarOptions = ({ color, bars }: TabLook) =>
   ({
     tabBarActiveTintColor: color.activeTabColor,
     tabBarInactiveTintColor: color.passiveTabColor,
     tabBarLabelVisibilityMode: 'unlabeled',
-    tabBarStyle: { ...paddedEnds, backgroundColor: color.blank },
+    tabBarStyle: bars.ios,
   }) satisfies BottomTabNavigationOptions;
 
-export const materialBarOptions = ({ color }: Theme) =>
+export const materialBarOptions = ({ color, bars }: TabLook) =>
   ({
     activeColor: color.activeTabColor,
     inactiveColor: color.passiveTabColor,
     shifting: true,
     labeled: false,
-    // The design's hp(6.5), but never below Paper's items (54 px whatever the
-    // window): a short window (a phone held sideways, a zoomed page) would cut
-    // the icons. Clipped still, or the browser's page grows by what overflows
-    // and scrolls it into view once a frame loads, lifting bar and header.
-    style: {
-      ...paddedEnds,
-      height: Math.max(hp(6.5), TAB_ITEM_HEIGHT),
-      backgroundColor: color.blank,
-      overflow: 'hidden',
-    },
+    style: bars.material,
   }) as const;
 
 export const usesMaterialBar = () => Platform.OS !== 'ios';
@@ -78,11 +89,11 @@ const STILL_BAR_THEME = { ...MD2LightTheme, animation: { ...MD2LightTheme.animat
 // the tab role, as Android's bar does. The selected state comes with the props.
 const iosTabButton = (props: BottomTabBarButtonProps) => <PlatformPressable {...props} role="tab" />;
 
-export function tabOptions(entry: TabEntry, theme: Theme): BottomTabNavigationOptions {
+export function tabOptions(entry: TabEntry, look: TabLook): BottomTabNavigationOptions {
   const { Icon } = entry;
   const marginTop = Platform.OS === 'ios' ? hp(0) : hp(-0.8);
   return {
-    ...(usesMaterialBar() ? null : iosTabBarOptions(theme)),
+    ...(usesMaterialBar() ? null : iosTabBarOptions(look)),
     ...(usesMaterialBar() ? null : { tabBarButton: iosTabButton }),
     tabBarAccessibilityLabel: entry.label,
     tabBarIcon: ({ color }) => <Icon fill={color} style={{ marginTop }} />,
@@ -95,12 +106,12 @@ export const TAB_BAR_LABEL = 'Ana menü';
 export function MaterialTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   // Paper's route type has no name; ours are found by key.
   const nameOf = (key: string) => state.routes.find((r) => r.key === key)?.name;
-  const theme = useTheme();
+  const look = useTabLook();
   const reduceMotion = useReducedMotion();
   return (
     <View role="navigation" aria-label={TAB_BAR_LABEL}>
       <BottomNavigationBar
-        {...materialBarOptions(theme)}
+        {...materialBarOptions(look)}
         theme={reduceMotion ? STILL_BAR_THEME : BAR_THEME}
         navigationState={state}
         safeAreaInsets={insets}
