@@ -22,8 +22,9 @@ export const cardFrame = css<{ $contest?: boolean }>`
 
 // The frame's shadow, handed to the card as its `style` while it draws: a
 // shadow offset is an object, and the browser's box shadow has no template
-// form here (a template's box-shadow becomes the shadow* props). Not through `.attrs`: styled-components/native
-// drops a `style` that attrs give and keeps only the one the element was given.
+// form here (a template's box-shadow becomes the shadow* props). Not through
+// `.attrs`: styled-components/native drops a `style` that attrs give and keeps
+// only the one the element was given.
 const shadowStyles = (theme: Theme) => ({ shadow: cardShadow(theme.color) });
 
 export function useCardShadow(): ViewStyle {
