@@ -86,10 +86,15 @@ describe("the bench's variant builds", () => {
 });
 
 describe("the app's Metro config", () => {
-  const saved = process.env.LUMBROOK_BENCH_VARIANT;
-  afterEach(() => {
-    if (saved === undefined) delete process.env.LUMBROOK_BENCH_VARIANT;
-    else process.env.LUMBROOK_BENCH_VARIANT = saved;
+  // Read with the local defaults: a shell's build settings are no concern here.
+  const NAMES = ['LUMBROOK_BENCH_VARIANT', 'BASE_URL', 'PORT', 'API_KEY', 'GOOGLE_SERVICES_JSON'];
+  const saved = Object.fromEntries(NAMES.map((name) => [name, process.env[name]]));
+  beforeEach(() => NAMES.forEach((name) => delete process.env[name]));
+  afterAll(() => {
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
   });
 
   type Config = { cacheVersion: string; resolver: { resolveRequest?: Resolver | null } };
