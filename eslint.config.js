@@ -110,12 +110,6 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
-    // Written for where a bench build copies them (over the app's own files);
-    // \`npm run typecheck\` resolves their imports there (bench/variants/tsconfig.json).
-    files: ['bench/variants/**'],
-    rules: { 'import/no-unresolved': 'off' },
-  },
-  {
     // Served to old Android web views as is: ES5 syntax, and none of the newer browser APIs.
     files: ['devserver/public/**/*.js'],
     languageOptions: {

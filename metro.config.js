@@ -37,4 +37,6 @@ config.transformer.getTransformOptions = async (entryPoints, options, dependenci
   return { ...base, transform: { ...base.transform, inlineRequires: options.platform !== 'web' } };
 };
 
-module.exports = config;
+// The bench's variant builds (bench/variants/metro.js), only when it asks.
+const benchVariant = process.env.LUMBROOK_BENCH_VARIANT;
+module.exports = benchVariant ? require('./bench/variants/metro').withVariant(config, benchVariant) : config;

@@ -35,21 +35,22 @@ export const IN_PAGE_TIMING = `(() => {
 
   // The login form's e-mail field: visible, on top where it is drawn (in the
   // frame, and the frame itself in its parent: the loading overlay covers
-  // it), and focusable.
-  const fieldReady = () => {
-    const field = document.getElementById('email');
-    if (!shown(field, window) || field.disabled || field.tabIndex < 0 || field.closest('[inert]')) return false;
+  // it), and focusable. In this document, or in the login page's window.
+  const fieldReadyIn = (win) => {
+    const field = win.document.getElementById('email');
+    if (!shown(field, win) || field.disabled || field.tabIndex < 0 || field.closest('[inert]')) return false;
     const r = field.getBoundingClientRect();
     const x = r.left + Math.min(r.width / 2, 20);
     const y = r.top + r.height / 2;
-    const hit = document.elementFromPoint(x, y);
+    const hit = win.document.elementFromPoint(x, y);
     if (hit !== field && !field.contains(hit)) return false;
-    const frame = window.frameElement;
+    const frame = win.frameElement;
     if (!frame) return true;
     if (frame.closest('[inert], [aria-hidden="true"]')) return false;
     const f = frame.getBoundingClientRect();
     return frame.ownerDocument.elementFromPoint(f.left + x, f.top + y) === frame;
   };
+  const fieldReady = () => fieldReadyIn(window);
 
   const watch = (key, ready) => {
     const look = () => {
@@ -61,6 +62,7 @@ export const IN_PAGE_TIMING = `(() => {
   };
 
   if (location.pathname === '/static/login') {
+    window.__benchWatched = true;
     watch('ready', () => {
       if (!fieldReady()) return false;
       // Where a finger taps the field, in the top document's coordinates.
@@ -133,6 +135,33 @@ export const IN_PAGE_TIMING = `(() => {
     return;
   }
   if (window !== top) return;
+
+  // A frame the app opens itself has its first, blank document's window
+  // touched by the app before the login page loads into it; the page then
+  // keeps that window, and Chromium runs this script in the blank document
+  // only. Such a page is watched from here, once its frame has loaded (the
+  // app covers the frame until then; touching a frame's window before
+  // would do to the page's own frame what the app does to its own).
+  const loadedFrames = new Set();
+  document.addEventListener(
+    'load',
+    (event) => {
+      if (event.target instanceof HTMLIFrameElement) loadedFrames.add(event.target);
+    },
+    true,
+  );
+  watch('ready', () =>
+    Array.from(loadedFrames).some((frame) => {
+      let win = null;
+      try {
+        win = frame.contentWindow;
+        if (!win || win.location.pathname !== '/static/login' || win.__benchWatched) return false;
+      } catch (e) {
+        return false;
+      }
+      return fieldReadyIn(win);
+    }),
+  );
 
   // Sign-in → the second article card of the news list drawn in view.
   const articleCards = () =>

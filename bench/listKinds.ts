@@ -18,7 +18,3 @@ export function listKindOf(source: string): ListKind {
 export const appListKind = (): ListKind => listKindOf(fs.readFileSync(CONTENT_LIST, 'utf8'));
 
 export const otherList = (kind: ListKind): ListKind => (kind === 'FlashList' ? 'FlatList' : 'FlashList');
-
-// The bench's copy of the screens' list built on each list component.
-export const variantFile = (kind: ListKind) =>
-  kind === 'FlashList' ? 'FlashContentList' : 'FlatContentList';

@@ -8,8 +8,7 @@ import React from 'react';
 
 import { cardRenders } from './cardCounter';
 import { appListKind, otherList, type ListKind } from './listKinds';
-import { listSwitch } from './listSwitch';
-import { ReferenceNewsList } from './ReferenceNewsList';
+import { listSwitch, type Wiring } from './listSwitch';
 import { contestEvent, newsItem, page } from '../test/records';
 import { renderWithApp } from '../test/render';
 import { NewsStack } from '../src/screens/NewsStack';
@@ -43,23 +42,46 @@ jest.mock('../src/components/Card', () => {
   return { ...actual, Card: CountedCard };
 });
 
-// The screens' list: the app's own, or the bench's FlashList or FlatList
-// copy; its end notice is kept for the bench to call.
+// The list under the screens' ContentList: FlashList, or FlatList given
+// just what FlashList is (the stand-in the FlatList web build uses).
+jest.mock('@shopify/flash-list', () => {
+  const actual = jest.requireActual('@shopify/flash-list');
+  const { createElement } = jest.requireActual('react');
+  const { FlashList: AsFlatList } = jest.requireActual('./variants/flatlist/FlashList');
+  const { listSwitch: choice } = jest.requireActual('./listSwitch');
+  function FlashList(props: object) {
+    return createElement(choice.list === 'app' ? actual.FlashList : AsFlatList, props);
+  }
+  return { ...actual, FlashList };
+});
+
+// The app's ContentList, its end notice kept for the bench to call. Wired
+// naively, its rows are drawn by a renderItem made anew at each draw, which
+// hands each row new handlers, as inline arrows would (`onPress={() => …}`):
+// the reference the app's memoised rows are measured against.
 jest.mock('../src/screens/ContentList', () => {
   const actual = jest.requireActual('../src/screens/ContentList');
-  const { createElement } = jest.requireActual('react');
-  const lists = {
-    app: actual.ContentList,
-    FlashList: jest.requireActual('./FlashContentList').FlashContentList,
-    FlatList: jest.requireActual('./FlatContentList').FlatContentList,
-  };
+  const { cloneElement, createElement, isValidElement } = jest.requireActual<typeof React>('react');
   const { listSwitch: choice } = jest.requireActual('./listSwitch');
-  function ContentList(props: { onEndReached?: () => void }) {
+  const naively =
+    (renderItem: Render): Render =>
+    (info) => {
+      const row = renderItem(info);
+      if (!isValidElement<Record<string, unknown>>(row)) return row;
+      const handlers = Object.entries(row.props)
+        .filter((entry): entry is [string, (...args: unknown[]) => unknown] => typeof entry[1] === 'function')
+        .map(([name, handler]) => [name, (...args: unknown[]) => handler(...args)]);
+      return cloneElement(row, Object.fromEntries(handlers));
+    };
+  function ContentList(props: { onEndReached?: () => void; renderItem: Render }) {
     choice.endReached = props.onEndReached;
-    return createElement(lists[choice.kind as keyof typeof lists], { ...props, onEndReached: undefined });
+    const renderItem = choice.wiring === 'naive' ? naively(props.renderItem) : props.renderItem;
+    return createElement(actual.ContentList, { ...props, renderItem, onEndReached: undefined });
   }
   return { ...actual, ContentList };
 });
+
+type Render = (info: unknown) => unknown;
 
 jest.setTimeout(120_000);
 
@@ -68,8 +90,6 @@ const PAGE = 20;
 const ROW = 100;
 const CONTEST_TITLE = 'Yarışma Sonuçları';
 const OUT = process.env.BENCH_REDRAWS_OUT ?? path.join(__dirname, '.tmp', 'redraws.json');
-
-type Screen = 'app' | 'reference';
 
 // Contests and 200 articles on page 1, a page of 20 on page 2, nothing after.
 function stubBackend() {
@@ -150,15 +170,18 @@ async function settle(kind: ListKind, backend: { pending(): number }, done: () =
   return false;
 }
 
-async function measure(screenKind: Screen, kind: ListKind, isApp: boolean) {
-  listSwitch.kind = isApp ? 'app' : kind;
+async function measure(wiring: Wiring, kind: ListKind, isApp: boolean) {
+  // FlatList stands in for FlashList only: the other way has no stand-in.
+  if (!isApp && kind !== 'FlatList') throw new Error(`no ${kind} stand-in under ContentList`);
+  listSwitch.list = isApp ? 'app' : 'other';
+  listSwitch.wiring = wiring;
   listSwitch.endReached = undefined;
   cardRenders.clear();
   const backend = stubBackend();
   const store = makeStore();
   // The feed as the app shows it: inside its stack, whose routes it reads.
-  const ui = screenKind === 'app' ? <NewsStack /> : <ReferenceNewsList />;
-  const view = await renderWithApp(ui, { store });
+  const view = await renderWithApp(<NewsStack />, { store });
+  const screenKind = wiring === 'app' ? 'app' : 'reference';
   const held = () => store.getState().news.newsList.length;
 
   const loaded = await settle(kind, backend, () => held() === HELD && draws(1, HELD).distinct === HELD);
@@ -209,8 +232,8 @@ test('card draws on append and on unrelated store changes', async () => {
       [appKind, true],
       [otherList(appKind), false],
     ] as const) {
-      for (const screenKind of ['app', 'reference'] as const) {
-        results.push(await measure(screenKind, kind, isApp));
+      for (const wiring of ['app', 'naive'] as const) {
+        results.push(await measure(wiring, kind, isApp));
       }
     }
   } finally {

@@ -1,11 +1,12 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import type { ListKind } from './listKinds';
+import { mappedSources, swapProblems } from './swapCheck';
+import { swappedFiles } from './variants/metro';
 import { finishWebBuild } from '../scripts/finishWebBuild';
-import { variantFile, type ListKind } from './listKinds';
 
 export const ROOT = path.resolve(__dirname, '..');
 const TMP = path.join(ROOT, 'bench', '.tmp');
@@ -23,6 +24,8 @@ const SOURCES = [
   'metro.config.js',
   'package-lock.json',
 ];
+// And a variant's build: the stand-ins and the resolver that puts them in.
+const VARIANT_SOURCES = [...SOURCES, path.join('bench', 'variants')];
 
 function newestMtime(paths: string[]): number {
   let newest = 0;
@@ -40,92 +43,120 @@ function newestMtime(paths: string[]): number {
 }
 
 export type WebBuild = { dir: string; built: boolean; seconds: number };
+type Stamp = { origin?: string; variant?: string };
 
-function isFresh(dir: string, stampFile: string, origin: string, sources: string[]): boolean {
+function isFresh(dir: string, stampFile: string, stamp: Stamp, sources: string[]): boolean {
   const index = path.join(dir, 'index.html');
   if (!fs.existsSync(index) || !fs.existsSync(stampFile)) return false;
-  const stamp = JSON.parse(fs.readFileSync(stampFile, 'utf8')) as { origin?: string };
-  if (stamp.origin !== origin) return false;
+  const made = JSON.parse(fs.readFileSync(stampFile, 'utf8')) as Stamp;
+  if (made.origin !== stamp.origin || made.variant !== stamp.variant) return false;
   return fs.statSync(index).mtimeMs >= newestMtime(sources);
 }
 
-function exportWeb(projectRoot: string, outDir: string, origin: string) {
+function filesUnder(dir: string, end: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith(end))
+    .map((name) => path.join(dir, name));
+}
+
+const jsDirOf = (dir: string) => path.join(dir, '_expo', 'static', 'js');
+
+// Reads a variant build's source maps, then takes them out: the build is
+// served as the app's is, without maps.
+function checkSwapped(dir: string, variant: string) {
+  const maps = filesUnder(jsDirOf(dir), '.js.map');
+  if (maps.length === 0) throw new Error(`${variant} build: no source maps to check it against`);
+  const sources = maps.flatMap((m) => mappedSources(JSON.parse(fs.readFileSync(m, 'utf8'))));
+  for (const map of maps) {
+    fs.rmSync(map);
+    const js = map.slice(0, -'.map'.length);
+    const text = fs.readFileSync(js, 'utf8');
+    fs.writeFileSync(js, text.replace(/^\/\/# sourceMappingURL=.*\n?/m, ''));
+  }
+  const problems = swapProblems(sources, swappedFiles(variant));
+  if (problems.length) throw new Error(`${variant} build ${problems.join(', ')}`);
+}
+
+// Exports the app from the repository itself; a variant's build resolves the
+// few modules it swaps to its stand-ins (bench/variants/metro.js) and is
+// checked, by its source maps, to hold them in place of the app's.
+function exportWeb(outDir: string, origin: string, variant: string | null) {
   execFileSync(
     process.execPath,
     // No --clear: it empties the shared cache folder under a running build's
-    // file map (a write error each time); the cache is keyed by the settings.
-    [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outDir],
+    // file map (a write error each time); the cache is keyed by the settings
+    // and the variant.
+    [
+      EXPO_CLI,
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      ...(variant ? ['--source-maps', 'external'] : []),
+    ],
     {
-      cwd: projectRoot,
-      env: { ...process.env, BASE_URL: origin, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        BASE_URL: origin,
+        LUMBROOK_BENCH_VARIANT: variant ?? '',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+      },
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
+  if (variant) checkSwapped(outDir, variant);
   finishWebBuild(outDir, origin);
 }
 
-function ensure(name: string, origin: string, sources: string[], make: (outDir: string) => void): WebBuild {
+function ensure(variant: string | null, origin: string, check: (dir: string) => void = () => {}): WebBuild {
+  const name = variant ? `web-bench-${variant}` : 'web-bench';
   const dir = path.join(ROOT, 'dist', name);
   const stampFile = path.join(TMP, `${name}.json`);
-  if (isFresh(dir, stampFile, origin, sources)) return { dir, built: false, seconds: 0 };
+  const stamp: Stamp = { origin, variant: variant ?? 'app' };
+  const sources = (variant ? VARIANT_SOURCES : SOURCES).map((s) => path.join(ROOT, s));
+  if (isFresh(dir, stampFile, stamp, sources)) return { dir, built: false, seconds: 0 };
   const started = Date.now();
   console.log(`bench: building ${path.relative(ROOT, dir)} for ${origin}…`);
   fs.rmSync(dir, { recursive: true, force: true });
-  make(dir);
+  fs.rmSync(stampFile, { force: true });
+  exportWeb(dir, origin, variant);
+  check(dir);
   fs.mkdirSync(TMP, { recursive: true });
-  fs.writeFileSync(stampFile, JSON.stringify({ origin, at: new Date().toISOString() }));
+  fs.writeFileSync(stampFile, JSON.stringify({ ...stamp, at: new Date().toISOString() }));
   return { dir, built: true, seconds: (Date.now() - started) / 1000 };
 }
 
 // The app's own web build.
 export function ensureAppBuild(origin: string): WebBuild {
-  const sources = SOURCES.map((s) => path.join(ROOT, s));
-  return ensure('web-bench', origin, sources, (out) => exportWeb(ROOT, out, origin));
+  return ensure(null, origin);
 }
 
-// Files copied over the app's own in a build's copy, one folder per variant,
-// laid out as the repository is.
-const VARIANTS = path.join(ROOT, 'bench', 'variants');
-
-// Exports the app from a copy of its sources outside the repository (so none
-// of its tools sees it), sharing node_modules, with the variant's files over
-// the app's and `extra` repository files beside them.
-function exportCopy(variant: string, outDir: string, origin: string, extra: string[]) {
-  const copy = path.join(os.tmpdir(), `lumbrook-bench-${variant}`);
-  fs.rmSync(copy, { recursive: true, force: true });
-  for (const s of SOURCES.concat('package.json', 'tsconfig.json', extra)) {
-    const from = path.join(ROOT, s);
-    if (fs.existsSync(from)) fs.cpSync(from, path.join(copy, s), { recursive: true });
-  }
-  fs.cpSync(path.join(VARIANTS, variant), copy, { recursive: true });
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-  try {
-    exportWeb(copy, outDir, origin);
-  } finally {
-    fs.rmSync(copy, { recursive: true, force: true });
-  }
-}
-
-function ensureCopyBuild(variant: string, origin: string, extra: string[] = []): WebBuild {
-  const sources = [...SOURCES, ...extra].map((s) => path.join(ROOT, s)).concat(path.join(VARIANTS, variant));
-  return ensure(`web-bench-${variant}`, origin, sources, (out) => exportCopy(variant, out, origin, extra));
-}
-
-// The same app with the other list component under the screens
-// (ContentList swapped for the bench's copy).
+// The same app with the other list under the screens: FlatList in
+// FlashList's place (the app's list is given to it as it is).
 export function ensureVariantBuild(kind: ListKind, origin: string): WebBuild {
-  return ensureCopyBuild(kind.toLowerCase(), origin, [`bench/${variantFile(kind)}.tsx`]);
+  if (kind !== 'FlatList') {
+    throw new Error(`no ${kind} build: the bench puts FlatList in FlashList's place, not the other way`);
+  }
+  return ensure('flatlist', origin);
 }
 
 // The same app in one bundle: no async chunks, everything evaluated at start
 // (what the split keeps out of the first bundle, imported with the rest again).
 export function ensureUnsplitBuild(origin: string): WebBuild {
-  return ensureCopyBuild('unsplit', origin);
+  return ensure('unsplit', origin, (dir) => {
+    const files = filesUnder(jsDirOf(dir), '.js');
+    if (files.length !== 1) throw new Error(`unsplit build: ${files.length} JavaScript files, not 1`);
+  });
 }
 
 // The same app with the browser's start evaluating everything at once.
 export function ensureSteplessBuild(origin: string): WebBuild {
-  return ensureCopyBuild('nosteps', origin);
+  return ensure('nosteps', origin);
 }
 
 // The Android bundle (Hermes bytecode), exported as a release build would be.
@@ -137,7 +168,7 @@ export function androidBundleSize(): { bytes: number; files: number } {
     [EXPO_CLI, 'export', '--clear', '--platform', 'android', '--output-dir', out],
     {
       cwd: ROOT,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, LUMBROOK_BENCH_VARIANT: '', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );

@@ -14,7 +14,14 @@ function redraw(
     list: appList ? 'FlashList' : 'FlatList',
     appList,
     first: { articles: HELD, header: 1 },
-    append: { newDrawn: PAGE, newDistinct: PAGE, existingRedrawn: 0, header: 0, ...append },
+    append: {
+      newDrawn: PAGE,
+      newDistinct: PAGE,
+      // The naive wiring redraws what it holds.
+      existingRedrawn: screen === 'reference' ? 2 * HELD : 0,
+      header: 0,
+      ...append,
+    },
     unrelated: { cardsDrawn: unrelated },
   };
 }
@@ -54,6 +61,17 @@ describe('figure 1 rows', () => {
       measured: '5 / 3 / 0',
       against: 'reference 5 / 50 / 0; FlashList 5 / 0 / 0',
     });
+  });
+
+  it('judges nothing where the naive wiring redrew no card: the counts would be blind', () => {
+    for (const blind of [
+      [redraw('reference', true, { existingRedrawn: 0 }), redraw('app', false), redraw('reference', false)],
+      [redraw('reference', true), redraw('app', false), redraw('reference', false, { existingRedrawn: 0 })],
+    ]) {
+      expect(redrawRows(run(redraw('app', true), blind))).toEqual([
+        expect.objectContaining({ figure: '1', verdict: 'not measured' }),
+      ]);
+    }
   });
 
   it('says which result is missing instead of judging without it', () => {

@@ -34,6 +34,14 @@ export function redrawRows(r: Redraws): Row[] {
       notMeasured('1', 'render counts', `no ${screen} result for the ${appList ? "app's" : 'other'} list`),
     ];
   }
+  // The naive wiring redraws every card it holds on append: where it redrew
+  // none, the counts cannot see a redraw, and a 0 below would say nothing.
+  const blind = [ref, otherRef].find((x) => x.append.existingRedrawn === 0);
+  if (blind) {
+    return [
+      notMeasured('1', 'render counts', `the naively wired feed redrew no card on append (${blind.list})`),
+    ];
+  }
   const label = `${app.list}, ${r.held} held + ${r.page}`;
   return [
     row(

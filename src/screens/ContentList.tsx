@@ -4,11 +4,9 @@ import { Platform, View, type ViewProps } from 'react-native';
 
 import { refreshActions, refreshControlFor, RefreshButton } from './listRefresh';
 import { useAnnounceGrowth } from '../components/useAnnounce';
-import { LIST_SETTINGS } from './listSettings';
+import { hp, wp } from '../theme';
 
-// The one place the scrolling list component is chosen for the three list
-// screens, so FlashList and FlatList can be swapped and measured (the bench
-// reads which one from the import above).
+// The one scrolling list of the three list screens.
 export type ContentListProps<T> = {
   data: readonly T[];
   renderItem: (info: { item: T; index: number }) => React.ReactElement | null;
@@ -43,6 +41,16 @@ const ListCell = forwardRef<Cell, ViewProps>(function ListCell(props, ref) {
   );
   return <View {...props} ref={mark} role="listitem" />;
 });
+
+// Above the background shape (z-index 10). The list spans the screen by its
+// own width: its container centres children without stretching them.
+const LIST_SETTINGS = {
+  onEndReachedThreshold: 0.001,
+  style: { zIndex: 20, width: wp(100) },
+  contentContainerStyle: { paddingTop: hp(3) },
+  contentInsetAdjustmentBehavior: 'never',
+  automaticallyAdjustContentInsets: false,
+} as const;
 
 const CELL = Platform.OS === 'web' ? { CellRendererComponent: ListCell } : null;
 

@@ -12,9 +12,8 @@ import { hp, wp } from '../theme';
 
 export const REFRESH_TEXT = 'Yenile';
 
-// Pull to refresh: the platform's indicator, in the theme's primary colour.
-// Kept apart from ContentList so the benchmark's list variants draw the very
-// same control (a list given bare `onRefresh` would make its own).
+// Pull to refresh: the platform's indicator, in the theme's primary colour
+// (a list given bare `onRefresh` would make its own, in the default colour).
 export function refreshControlFor(refreshing: boolean, onRefresh: (() => void) | undefined) {
   if (!onRefresh) return undefined;
   return <ListRefresh refreshing={refreshing} onRefresh={onRefresh} testID="list-refresh" />;
