@@ -25,15 +25,19 @@ const themed = (theme: Theme, label = 'a') => (
   </ThemeProvider>
 );
 
-const other: Theme = {
-  ...AppTheme,
-  color: { ...AppTheme.color, primary: '#102030' },
-  error: { ...AppTheme.error, text: { ...AppTheme.error.text, color: '#405060' } },
-};
+// Styles are kept per theme record: each case has records of its own.
+let base: Theme;
+let other: Theme;
 
 beforeEach(() => {
   made.mockClear();
   drawn = [];
+  base = { ...AppTheme };
+  other = {
+    ...AppTheme,
+    color: { ...AppTheme.color, primary: '#102030' },
+    error: { ...AppTheme.error, text: { ...AppTheme.error.text, color: '#405060' } },
+  };
 });
 
 describe('useThemedStyles', () => {
@@ -44,14 +48,25 @@ describe('useThemedStyles', () => {
   });
 
   it('keeps one set of styles while the theme stays, and makes them anew when it changes', async () => {
-    const view = await render(themed(AppTheme, 'a'));
-    await view.rerender(themed(AppTheme, 'b'));
+    const view = await render(themed(base, 'a'));
+    await view.rerender(themed(base, 'b'));
     expect(made).toHaveBeenCalledTimes(1);
     expect(drawn[1]).toBe(drawn[0]);
 
     await view.rerender(themed(other, 'b'));
     expect(made).toHaveBeenCalledTimes(2);
     expect(screen.getByText('b').props.style).toEqual({ color: '#102030', fontSize: 12 });
+  });
+
+  it('shares one set among every part drawn under the same theme', async () => {
+    await render(
+      <ThemeProvider theme={base}>
+        <Probe label="a" />
+        <Probe label="b" />
+      </ThemeProvider>,
+    );
+    expect(made).toHaveBeenCalledTimes(1);
+    expect(drawn[1]).toBe(drawn[0]);
   });
 
   it('leaves the theme’s own groups as they were', async () => {
