@@ -1,6 +1,7 @@
-import type { CDPSession, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { signIn, type Stack } from './webFigures';
+import { countsAfterGc } from '../e2e/sessionCycle';
 
 // What opening hostile articles costs, and what opening many leaves behind.
 export type ArticleRun = {
@@ -58,15 +59,6 @@ async function longestWhileOpening(page: Page, drawn: string): Promise<number> {
   return page.evaluate(() => (window as unknown as { longest: number }).longest);
 }
 
-async function counters(cdp: CDPSession): Promise<Counters> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { nodes } = await cdp.send('Memory.getDOMCounters');
-  const { result } = await cdp.send('Runtime.evaluate', { expression: 'window', objectGroup: 'count' });
-  const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
-  await cdp.send('Runtime.releaseObjectGroup', { objectGroup: 'count' });
-  return { nodes, listeners: listeners.length };
-}
-
 async function opened<T>(stack: Stack, html: string | null, work: (page: Page) => Promise<T>) {
   await stack.control('reset');
   const { page, context } = await stack.newPage();
@@ -101,7 +93,8 @@ export async function articleRun(stack: Stack): Promise<ArticleRun> {
       await page.getByTestId('article').waitFor({ state: 'visible' });
       await backButton(page).click();
       await page.getByTestId('article').waitFor({ state: 'detached' });
-      seen.push(await counters(cdp));
+      const { nodes, listeners } = await countsAfterGc(cdp);
+      seen.push({ nodes, listeners });
     }
     return { count: OPENS, third: seen[2], last: seen[seen.length - 1] };
   });

@@ -1,6 +1,7 @@
-import type { CDPSession, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { AYSE, describeBrowser, ORIGIN, signIn, useDemo } from './harness';
+import { countsAfterGc, type Counts } from './sessionCycle';
 import { buildArticles, buildContests } from '../devserver/sampleData';
 import { REQUEST_TIME_LIMIT_MS } from '../src/api/timeLimit';
 import { ARTICLE_LIMITS, FRAME_LINK_TEXT } from '../src/screens/articleLimits';
@@ -39,16 +40,6 @@ const watchLongTasks = (page: Page) =>
     }).observe({ type: 'longtask', buffered: false });
   });
 const longestTask = (page: Page) => page.evaluate(() => (window as unknown as { longest: number }).longest);
-
-// DOM nodes and the window's listeners after a garbage collection.
-async function counters(cdp: CDPSession) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { nodes } = await cdp.send('Memory.getDOMCounters');
-  const { result } = await cdp.send('Runtime.evaluate', { expression: 'window', objectGroup: 'count' });
-  const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
-  await cdp.send('Runtime.releaseObjectGroup', { objectGroup: 'count' });
-  return { nodes, listeners: listeners.length };
-}
 
 describeBrowser('the network and what an article leaves', () => {
   const demo = useDemo();
@@ -200,11 +191,11 @@ describeBrowser('the network and what an article leaves', () => {
     const page = await openApp();
     const cdp = await page.context().newCDPSession(page);
     const titles = ARTICLES.slice(0, 4).map((a) => a.title);
-    const seen: { nodes: number; listeners: number }[] = [];
+    const seen: Counts[] = [];
     for (let i = 0; i < 20; i++) {
       await openArticle(page, titles[i % titles.length]);
       await closeArticle(page);
-      seen.push(await counters(cdp));
+      seen.push(await countsAfterGc(cdp));
     }
     const third = seen[2];
     const last = seen[seen.length - 1];
